@@ -1,0 +1,50 @@
+// The screens of the root stack, one line per route, in the stack's declaration order.
+// A feature replaces its placeholder here with its screen.
+import type { ComponentType } from 'react';
+
+import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
+import { placeholder } from './PlaceholderScreen';
+import type { RootRouteName, RootStackScreenProps } from './types';
+
+export type RootScreenComponent<K extends RootRouteName> =
+  | ComponentType<RootStackScreenProps<K>>
+  | ComponentType<object>;
+
+export const ROOT_SCREENS: { [K in RootRouteName]: RootScreenComponent<K> } = {
+  Welcome: WelcomeScreen,
+  Start: placeholder('Start'),
+  Register: placeholder('Register'),
+  Login: placeholder('Login'),
+  SelectGoals: placeholder('SelectGoals'),
+  MonthlyGoalReviewScreen: placeholder('MonthlyGoalReviewScreen'),
+  SelectPrimaryGoal: placeholder('SelectPrimaryGoal'),
+  DescribeGoalScreen: placeholder('DescribeGoalScreen'),
+  OnBoardProgressScreen: placeholder('OnBoardProgressScreen'),
+  PersonalInfoScreen: placeholder('PersonalInfoScreen'),
+  AddMeasurementsScreen: placeholder('AddMeasurementsScreen'),
+  DietSelectionScreen: placeholder('DietSelectionScreen'),
+  RecipeScreen: placeholder('RecipeScreen'),
+  QuizScreen: placeholder('QuizScreen'),
+  MainScreen: placeholder('MainScreen'),
+};
+
+/** Web addresses of the root routes, so the browser keeps a history of the stack. */
+export const ROOT_PATHS: Record<RootRouteName, string> = {
+  Welcome: 'welcome',
+  Start: 'start',
+  Register: 'register',
+  Login: 'login',
+  SelectGoals: 'select-goals',
+  MonthlyGoalReviewScreen: 'monthly-review',
+  SelectPrimaryGoal: 'select-primary-goal',
+  DescribeGoalScreen: 'describe-goal',
+  OnBoardProgressScreen: 'onboard-progress',
+  PersonalInfoScreen: 'personal-info',
+  AddMeasurementsScreen: 'add-measurements',
+  DietSelectionScreen: 'diet-selection',
+  RecipeScreen: 'recipe',
+  QuizScreen: 'quiz',
+  MainScreen: 'main',
+};
+
+export const ROOT_ROUTE_NAMES = Object.keys(ROOT_SCREENS) as RootRouteName[];
