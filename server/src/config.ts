@@ -29,7 +29,8 @@ const intSetting = (fallback: number, min: number, max: number) =>
     .string()
     .optional()
     .transform((v) => (v === undefined || v.trim() === '' ? String(fallback) : v))
-    .pipe(z.coerce.number().int().min(min).max(max));
+    .transform(Number)
+    .pipe(z.number().int().min(min).max(max));
 
 const text = z
   .string()

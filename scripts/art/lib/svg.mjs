@@ -39,8 +39,9 @@ export const linearGradient = (id, x1, y1, x2, y2, stops, userSpace = true) =>
     stops.map(([offset, color, opacity]) => el('stop', { offset, stopColor: color, stopOpacity: opacity })),
   );
 
+/** Radial gradient; without a centre it spreads over the painted shape's own box. */
 export const radialGradient = (id, cx, cy, r, stops) =>
-  el('radialGradient', { id, cx, cy, r, gradientUnits: 'userSpaceOnUse' }, stops.map(([offset, color, opacity]) => el('stop', { offset, stopColor: color, stopOpacity: opacity })));
+  el('radialGradient', cx === null ? { id } : { id, cx, cy, r, gradientUnits: 'userSpaceOnUse' }, stops.map(([offset, color, opacity]) => el('stop', { offset, stopColor: color, stopOpacity: opacity })));
 
 /** Catmull-Rom through the points, as cubic Bézier path data. */
 export function smoothPath(points, closed = false, tension = 1) {

@@ -160,7 +160,11 @@ class CodeMigrations implements MigrationProvider {
 }
 
 export async function migrate(store: Store): Promise<void> {
-  const migrator = new Migrator({ db: store.db, provider: new CodeMigrations(store.dialect) });
+  const migrator = new Migrator({
+    db: store.db,
+    provider: new CodeMigrations(store.dialect),
+    ...(store.schema ? { migrationTableSchema: store.schema } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

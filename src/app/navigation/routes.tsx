@@ -2,19 +2,20 @@
 // A feature replaces its placeholder here with its screen.
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '../../screens/account/LoginScreen';
+import { RegisterScreen } from '../../screens/account/RegisterScreen';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { placeholder } from './PlaceholderScreen';
 import type { RootRouteName, RootStackScreenProps } from './types';
 
 export type RootScreenComponent<K extends RootRouteName> =
-  | ComponentType<RootStackScreenProps<K>>
-  | ComponentType<object>;
+  ComponentType<RootStackScreenProps<K>> | ComponentType<object>;
 
 export const ROOT_SCREENS: { [K in RootRouteName]: RootScreenComponent<K> } = {
   Welcome: WelcomeScreen,
   Start: placeholder('Start'),
-  Register: placeholder('Register'),
-  Login: placeholder('Login'),
+  Register: RegisterScreen,
+  Login: LoginScreen,
   SelectGoals: placeholder('SelectGoals'),
   MonthlyGoalReviewScreen: placeholder('MonthlyGoalReviewScreen'),
   SelectPrimaryGoal: placeholder('SelectPrimaryGoal'),

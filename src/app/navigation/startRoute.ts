@@ -1,7 +1,7 @@
+import { AUTH_TOKEN_KEY } from '../../shared/api/storageKeys';
 import { isMonthlyReviewDue } from '../../shared/lib/monthKey';
 import type { RootRouteName } from './types';
 
-export const AUTH_TOKEN_KEY = 'auth_token';
 export const ALREADY_REGISTERED_KEY = 'isAlreadyRegistered';
 export const MONTHLY_REVIEW_KEY = 'monthly_goal_review_completed_month';
 

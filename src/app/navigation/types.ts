@@ -19,8 +19,7 @@ export type RootStackParamList = {
       }
     | undefined;
   OnBoardProgressScreen:
-    | { goalId?: number; goalDescription?: string; fromProfile?: boolean }
-    | undefined;
+    { goalId?: number; goalDescription?: string; fromProfile?: boolean } | undefined;
   PersonalInfoScreen: undefined;
   AddMeasurementsScreen: { title?: string } | undefined;
   DietSelectionScreen: undefined;

@@ -1,0 +1,14 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** The token and the remembered log-in live only in the platform's encrypted store. */
+export const secureStore = {
+  getItem(key: string): Promise<string | null> {
+    return SecureStore.getItemAsync(key);
+  },
+  setItem(key: string, value: string): Promise<void> {
+    return SecureStore.setItemAsync(key, value);
+  },
+  deleteItem(key: string): Promise<void> {
+    return SecureStore.deleteItemAsync(key);
+  },
+};

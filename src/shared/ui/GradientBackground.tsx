@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { SvgRoad } from './SvgRoad';
+import { COLORS } from './theme';
+
+export type GradientBackgroundProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function GradientBackground({ children, style }: GradientBackgroundProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.outer, style]}>
+      <View style={styles.base} aria-hidden>
+        <SvgRoad
+          width={width}
+          height={height}
+          preserveAspectRatio="xMidYMid slice"
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, zIndex: 1 },
+  base: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: COLORS.neutral.offWhite,
+    pointerEvents: 'none',
+  },
+  content: { flex: 1, zIndex: 2 },
+});
+
+export default GradientBackground;

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { BORDER_RADIUS, COLORS, SPACING } from './theme';
+import { Typo } from './Typo';
+
+export type ModalFrameProps = {
+  visible: boolean;
+  title?: string;
+  text?: ReactNode;
+  onRequestClose: () => void;
+  children?: ReactNode;
+};
+
+// The shared window of InfoModal and ConfirmModal: veil, white card, optional title and text.
+export function ModalFrame({ visible, title, text, onRequestClose, children }: ModalFrameProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.veil}>
+        <View style={styles.card} accessibilityViewIsModal>
+          {title ? (
+            <Typo variant="hSub" accessibilityRole="header" style={styles.title}>
+              {title}
+            </Typo>
+          ) : null}
+          {text !== undefined && text !== null && text !== '' ? (
+            <Typo variant="body1" style={styles.text}>
+              {text}
+            </Typo>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: COLORS.neutral.white,
+    padding: SPACING.lg,
+    borderRadius: BORDER_RADIUS.md,
+    width: '80%',
+    maxWidth: 400,
+  },
+  title: { marginBottom: SPACING.md },
+  text: { marginBottom: SPACING.lg },
+});
+
+export default ModalFrame;
