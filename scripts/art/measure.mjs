@@ -34,7 +34,6 @@ function figure(tapeY) {
     path(`M${-w} ${tapeY + 5}Q0 ${tapeY + 5 + 2 * sag} ${w} ${tapeY + 5}V${tapeY + 12}Q0 ${tapeY + 12 + 2 * sag} ${-w} ${tapeY + 12}Z`, C.tapeDark, { opacity: 0.35 }),
     ...Array.from({ length: Math.floor((2 * w) / 14) }, (_, i) => {
       const x = -w + 7 + i * 14;
-      const yy = tapeY - 12 + sag * 2 * (1 - (x / w) ** 2) * 0.5 + sag * (1 - (x / w) ** 2) * 0;
       const base = tapeY - 12 + 2 * sag * (1 - ((x + w) / (2 * w) - 0.5) ** 2 * 4) * 0.5;
       return path(`M${n(x)} ${n(base)}v${i % 5 === 0 ? 11 : 6}`, 'none', { stroke: C.tapeDark, strokeWidth: 2.2, strokeLinecap: 'round' });
     }),

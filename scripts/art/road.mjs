@@ -11,7 +11,7 @@ const TIP_Y = 345; // top of the visible narrow end
 const BASE_W = 1330; // road width at the art's bottom edge
 const SWAY = 760, WAVE = 4.6, PHASE = -0.35, FADE = 4; // the bends
 
-/** Road centre and width at a given height of the art (simple perspective of a winding road). */
+/** Road centre and width at a given height of the art (a winding road seen receding into the distance). */
 function roadAt(y) {
   const u = (y - HORIZON) / (ART_H - HORIZON); // 1 at the bottom edge, → 0 at the horizon
   const z = 1 / u; // distance
@@ -28,7 +28,7 @@ function edges() {
     // denser samples near the top, where the road bends fast
     const t = i / steps;
     const y = TIP_Y + 30 + (ART_H - TIP_Y - 30) * t ** 1.6;
-    // on a ground plane seen in perspective, the road's cross-section is horizontal
+    // on flat ground seen from above and ahead, the road's cross-section is horizontal
     const a = roadAt(y);
     left.push([a.x - a.w / 2, y]);
     right.push([a.x + a.w / 2, y]);

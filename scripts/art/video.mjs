@@ -87,7 +87,7 @@ function slides() {
     titled(0, [roadArt, at(270, 330, g({}, logoBody()), { s: 2.6, extra: ' translate(-54 -54)' })].join(''), ['Ниварта'], 'Ваш путь к лёгкости'),
     titled(1, hillScene, ['Цели, которые', 'вдохновляют'], 'Шаг за шагом к мечте').replace(/(<svg[^>]*>)/, `$1<defs>${hillDefs}</defs>`),
     titled(2, habits, ['Привычки', 'каждый день'], 'Маленькие шаги — большой итог'),
-    titled(3, food, ['Питание', 'на 14 дней'], 'Вкусно, просто и полезно').replace('<svg', '<svg').replace(/(<svg[^>]*>)/, `$1<defs>${foodDefs}</defs>`),
+    titled(3, food, ['Питание', 'на 14 дней'], 'Вкусно, просто и полезно').replace(/(<svg[^>]*>)/, `$1<defs>${foodDefs}</defs>`),
   ];
 }
 

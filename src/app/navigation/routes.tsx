@@ -4,6 +4,15 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { RegisterScreen } from '../../screens/account/RegisterScreen';
+import { AddMeasurementsScreen } from '../../screens/onboarding/AddMeasurementsScreen';
+import { DescribeGoalScreen } from '../../screens/onboarding/DescribeGoalScreen';
+import { DietSelectionScreen } from '../../screens/onboarding/DietSelectionScreen';
+import { MonthlyGoalReviewScreen } from '../../screens/onboarding/MonthlyGoalReviewScreen';
+import { OnBoardProgressScreen } from '../../screens/onboarding/OnBoardProgressScreen';
+import { PersonalInfoScreen } from '../../screens/onboarding/PersonalInfoScreen';
+import { SelectGoalsScreen } from '../../screens/onboarding/SelectGoalsScreen';
+import { SelectPrimaryGoalScreen } from '../../screens/onboarding/SelectPrimaryGoalScreen';
+import { StartScreen } from '../../screens/onboarding/StartScreen';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { placeholder } from './PlaceholderScreen';
 import type { RootRouteName, RootStackScreenProps } from './types';
@@ -13,17 +22,17 @@ export type RootScreenComponent<K extends RootRouteName> =
 
 export const ROOT_SCREENS: { [K in RootRouteName]: RootScreenComponent<K> } = {
   Welcome: WelcomeScreen,
-  Start: placeholder('Start'),
+  Start: StartScreen,
   Register: RegisterScreen,
   Login: LoginScreen,
-  SelectGoals: placeholder('SelectGoals'),
-  MonthlyGoalReviewScreen: placeholder('MonthlyGoalReviewScreen'),
-  SelectPrimaryGoal: placeholder('SelectPrimaryGoal'),
-  DescribeGoalScreen: placeholder('DescribeGoalScreen'),
-  OnBoardProgressScreen: placeholder('OnBoardProgressScreen'),
-  PersonalInfoScreen: placeholder('PersonalInfoScreen'),
-  AddMeasurementsScreen: placeholder('AddMeasurementsScreen'),
-  DietSelectionScreen: placeholder('DietSelectionScreen'),
+  SelectGoals: SelectGoalsScreen,
+  MonthlyGoalReviewScreen: MonthlyGoalReviewScreen,
+  SelectPrimaryGoal: SelectPrimaryGoalScreen,
+  DescribeGoalScreen: DescribeGoalScreen,
+  OnBoardProgressScreen: OnBoardProgressScreen,
+  PersonalInfoScreen: PersonalInfoScreen,
+  AddMeasurementsScreen: AddMeasurementsScreen,
+  DietSelectionScreen: DietSelectionScreen,
   RecipeScreen: placeholder('RecipeScreen'),
   QuizScreen: placeholder('QuizScreen'),
   MainScreen: placeholder('MainScreen'),

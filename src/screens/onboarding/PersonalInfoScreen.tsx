@@ -47,19 +47,19 @@ function typedGirth(text: string): AuthState['chestCircumference'] {
   return text as unknown as AuthState['chestCircumference'];
 }
 
-type SliderSpec = {
+type SliderSetting = {
   key: 'age' | 'height' | 'weight' | 'targetWeight';
   label: string;
   min: number;
   max: number;
 };
 
-const BODY_SLIDERS: readonly SliderSpec[] = [
+const BODY_SLIDERS: readonly SliderSetting[] = [
   { key: 'age', label: 'Возраст', min: 18, max: 100 },
   { key: 'height', label: 'Рост', min: 100, max: 220 },
   { key: 'weight', label: 'Вес', min: 30, max: 200 },
 ];
-const TARGET_SLIDER: SliderSpec = { key: 'targetWeight', label: 'Желаемый вес', min: 30, max: 150 };
+const TARGET_SLIDER: SliderSetting = { key: 'targetWeight', label: 'Желаемый вес', min: 30, max: 150 };
 
 /** Sex, age, height, weights and girths; written into the session record, sent with the diet. */
 export function PersonalInfoScreen() {
@@ -117,19 +117,19 @@ export function PersonalInfoScreen() {
     navigation.navigate('DietSelectionScreen');
   };
 
-  const renderSlider = (spec: SliderSpec) => (
-    <View key={spec.key} style={onboardingStyles.card}>
+  const renderSlider = (setting: SliderSetting) => (
+    <View key={setting.key} style={onboardingStyles.card}>
       <Typo variant="body0" weight="bold" align="left" color={COLORS.primary.extraDark}>
-        {spec.label}
+        {setting.label}
       </Typo>
       <SliderInputV2
-        value={numbers[spec.key]}
-        minimumValue={spec.min}
-        maximumValue={spec.max}
+        value={numbers[setting.key]}
+        minimumValue={setting.min}
+        maximumValue={setting.max}
         step={1}
-        accessibilityLabel={spec.label}
-        testID={`slider-${spec.key}`}
-        onValueChange={(value) => setNumbers((current) => ({ ...current, [spec.key]: value }))}
+        accessibilityLabel={setting.label}
+        testID={`slider-${setting.key}`}
+        onValueChange={(value) => setNumbers((current) => ({ ...current, [setting.key]: value }))}
       />
     </View>
   );

@@ -12,7 +12,6 @@ export interface MeasurementHelp {
 
 export const MEASUREMENT_HELP_TITLE = 'Как измерять?';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images through require */
 export const MEASUREMENT_HELP: readonly MeasurementHelp[] = [
   {
     field: 'chestCircumference',
@@ -33,6 +32,5 @@ export const MEASUREMENT_HELP: readonly MeasurementHelp[] = [
     text: 'Измеряйте объем ягодиц следующим образом: нужно стоять ровно. Ленту на более выступающие места.',
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const MEASUREMENT_MAX_LENGTH = 3;

@@ -19,10 +19,10 @@ export function DescriptionSection({ duration, delay, handleAboutApp }: Descript
   return (
     <View style={styles.section}>
       <AnimatedView duration={duration} delay={delay} style={styles.titleRow}>
-        <Typo variant="hSub" weight="bold" style={styles.titleLead}>
+        <Typo variant="hSub" weight="bold" style={[styles.noShrink, styles.titleLead]}>
           Стройность
         </Typo>
-        <Typo variant="hSub" color={COLORS.primary.main}>
+        <Typo variant="hSub" color={COLORS.primary.main} style={styles.noShrink}>
           {' навсегда'}
         </Typo>
       </AnimatedView>
@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.sm,
     paddingHorizontal: SPACING.lg,
   },
+  // On a narrow phone the slogan may overhang the padding rather than break over two lines.
+  noShrink: { flexShrink: 0 },
   titleLead: { fontSize: FONT_SIZES.xxl, lineHeight: FONT_SIZES.xxxl * 1.2 },
   subtitle: { fontSize: FONT_SIZES.lg, marginBottom: SPACING.sm },
   fullWidth: { width: '100%' },

@@ -4,7 +4,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { APP_API_URL } from '../config';
 import { captureException } from '../platform/errorReporting';
 import { keyValueStore } from '../platform/keyValueStore';
-import { FILTERED } from '../platform/redact';
+import { FILTERED, redactSecrets } from '../platform/redact';
 import { secureStore } from '../platform/secureStore';
 import { describeError, describeRequest, errorMessage, isUnansweredError } from './errors';
 import { AUTH_TOKEN_KEY, USER_DATA_KEY } from './storageKeys';
@@ -38,6 +38,10 @@ const apiClient = axios.create({
 function isAccountEntry(url: string | undefined): boolean {
   const path = (url ?? '').toLowerCase();
   return path.includes('/register') || path.includes('/login');
+}
+
+function isAccountPath(url: string | undefined): boolean {
+  return (url ?? '').toLowerCase().includes('/api/auth/');
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -108,9 +112,11 @@ function redactRequestError(error: AxiosError): void {
     } else if (config.headers && 'Authorization' in config.headers) {
       (config.headers as Record<string, unknown>).Authorization = FILTERED;
     }
-    if ((config.url ?? '').toLowerCase().includes('/api/auth/') && config.data !== undefined) {
-      config.data = FILTERED;
-    }
+    if (isPlainRecord(config.params)) config.params = redactSecrets(config.params);
+    if (isAccountPath(config.url) && config.data !== undefined) config.data = FILTERED;
+  }
+  if (error.response && isAccountPath(config?.url)) {
+    error.response.data = redactSecrets(error.response.data);
   }
   // The platform request object keeps its own copy of the headers.
   hideProperty(error, 'request');

@@ -41,9 +41,13 @@ function toTagValue(value: unknown): TagValue {
 
 export function captureException(error: unknown, context: ReportContext = {}): void {
   const tags: Record<string, TagValue> = {};
-  for (const [key, value] of Object.entries(context.tags ?? {})) tags[key] = toTagValue(value);
+  for (const [key, value] of Object.entries(redactSecrets(context.tags ?? {}))) {
+    tags[key] = toTagValue(value);
+  }
+  // Scrubbed here already, so nothing secret is held by the client even before sending.
+  const extra = context.extra === undefined ? undefined : redactSecrets(context.extra);
   try {
-    Sentry.captureException(error, { tags, extra: context.extra });
+    Sentry.captureException(error, { tags, extra });
   } catch (reportError) {
     // Reporting must never break the code path that is reporting.
     console.warn('Error report failed:', reportError instanceof Error ? reportError.message : '');

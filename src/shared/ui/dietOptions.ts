@@ -11,7 +11,6 @@ export interface DietOption {
   transformY: number;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images through require */
 export const DIET_OPTIONS: readonly DietOption[] = [
   {
     id: 1,
@@ -41,4 +40,3 @@ export const DIET_OPTIONS: readonly DietOption[] = [
     transformY: -80,
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
