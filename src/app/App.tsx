@@ -70,12 +70,6 @@ function App() {
     }
   }, [fontsLoaded, startupReadDone]);
 
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.documentElement.lang = 'ru';
-    }
-  }, []);
-
   const handleNavigationRef = useCallback(
     (instance: NavigationContainerRef<RootStackParamList> | null) => {
       navigationRef.current = instance;

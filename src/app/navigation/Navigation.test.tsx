@@ -10,7 +10,15 @@ const mockCheckAuth = jest.fn<Promise<boolean | undefined>, []>();
 jest.mock('../../shared/state/useAuth', () => ({
   useAuth: () => ({ checkAuth: mockCheckAuth }),
 }));
-jest.mock('../../shared/ui/SvgRoad', () => ({ SvgRoad: () => null }));
+// Every route as a stand-in named after it, whatever the features have registered by now.
+jest.mock('./routes', () => {
+  const { placeholder } = jest.requireActual('./PlaceholderScreen');
+  const { ROOT_ROUTE_NAMES } = jest.requireActual('./routes');
+  const screens = Object.fromEntries(
+    ROOT_ROUTE_NAMES.map((name: string) => [name, placeholder(name)]),
+  );
+  return { ROOT_ROUTE_NAMES, ROOT_SCREENS: screens };
+});
 
 const secureData = (SecureStore as unknown as { __data: Map<string, string> }).__data;
 
@@ -65,7 +73,7 @@ describe('Navigation', () => {
 
   it('a fresh device opens on the welcome screen without asking the server', async () => {
     renderStack();
-    expect(await screen.findByText('Хочу стройнеть')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-Welcome')).toBeTruthy();
     expect(mockCheckAuth).not.toHaveBeenCalled();
   });
 });

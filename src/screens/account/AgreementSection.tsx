@@ -154,7 +154,7 @@ function DocumentLink({ path, children }: { path: string; children: string }) {
   const handlePress = useCallback(
     (event: GestureResponderEvent) => {
       // On the web the link is a real anchor (so Enter works); the adapter opens it instead.
-      event.preventDefault?.();
+      event?.preventDefault?.();
       openDocument(path);
     },
     [path],

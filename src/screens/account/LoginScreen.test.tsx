@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearDeviceStores, COMPLETE_USER, PROGRESS, stubApi } from '../../../test/apiStub';
 import { renderScreen } from '../../../test/renderWithProviders';
@@ -131,7 +131,7 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(routeNames()).toEqual(['Login', 'Register']);
 
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await screen.findByRole('button', { name: 'Зарегистрироваться' });
     fireEvent.press(screen.getByRole('button', { name: 'Зарегистрироваться' }));
     expect(routeNames()).toEqual(['Login', 'Register']);

@@ -66,7 +66,9 @@ describe('account error messages', () => {
     await expect(AuthService.forgotPassword('a@b.ru')).rejects.toBeDefined();
     const serviceLines = error.mock.calls.filter(([first]) => String(first).endsWith(':'));
     expect(serviceLines.map(([first]) => first)).toEqual(lines);
-    expect(serviceLines.every(([, body]) => (body as { detail: string }).detail === 'x')).toBe(true);
+    expect(serviceLines.every(([, body]) => (body as { detail: string }).detail === 'x')).toBe(
+      true,
+    );
   });
 
   it('gives a body without fields the message too', async () => {
@@ -119,7 +121,10 @@ describe('login', () => {
     expect(secureData.get('auth_token')).toBe('tok-abc');
     expect(secureData.has('user_credentials')).toBe(true);
     expect(await AsyncStorage.getItem('user_data')).toBeNull();
-    expect(error).toHaveBeenCalledWith('Error fetching user data:', expect.stringContaining('GET /api/users/me'));
+    expect(error).toHaveBeenCalledWith(
+      'Error fetching user data:',
+      expect.stringContaining('GET /api/users/me'),
+    );
   });
 });
 

@@ -85,7 +85,10 @@ class AuthServiceImpl {
     );
     if (isEmptyBody(body)) return body;
     await secureStore.setItem(USER_CREDENTIALS_KEY, JSON.stringify({ username, password }));
-    await secureStore.setItem(AUTH_TOKEN_KEY, typeof body === 'string' ? body : JSON.stringify(body));
+    await secureStore.setItem(
+      AUTH_TOKEN_KEY,
+      typeof body === 'string' ? body : JSON.stringify(body),
+    );
     try {
       const response = await apiClient.get<BackendUser>('/api/users/me');
       if (isRecord(response.data)) {

@@ -30,9 +30,7 @@ afterEach(() => {
 });
 
 /** Sends one request and answers what actually went out. */
-async function sent(
-  run: () => Promise<unknown>,
-): Promise<InternalAxiosRequestConfig> {
+async function sent(run: () => Promise<unknown>): Promise<InternalAxiosRequestConfig> {
   let seen: InternalAxiosRequestConfig | undefined;
   http.reset();
   http.onAny().reply((config) => {
@@ -53,8 +51,16 @@ describe('client settings', () => {
 
 describe('request rule', () => {
   it.each([
-    ['drops null, missing, empty text and empty lists', { a: '', b: null, c: [], d: 0, e: undefined }, { d: 0 }],
-    ['splits comma lists, keeping blanks inside parts', { ids: '1, 2,,3' }, { 'ids[]': ['1', ' 2', '3'] }],
+    [
+      'drops null, missing, empty text and empty lists',
+      { a: '', b: null, c: [], d: 0, e: undefined },
+      { d: 0 },
+    ],
+    [
+      'splits comma lists, keeping blanks inside parts',
+      { ids: '1, 2,,3' },
+      { 'ids[]': ['1', ' 2', '3'] },
+    ],
     ['drops a list of nothing but commas and blanks', { ids: ',', tags: ' , ' }, {}],
     [
       'keeps other values unchanged and in order',
@@ -152,7 +158,12 @@ describe('answer handling', () => {
       // As the platform adapter raises it: with the unanswered request attached.
       (m: MockAdapter) =>
         m.onGet('/api/stat').reply((config) => {
-          throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, { status: 0 });
+          throw new AxiosError(
+            'Network Error',
+            AxiosError.ERR_NETWORK,
+            config as InternalAxiosRequestConfig,
+            { status: 0 },
+          );
         }),
     ],
     ['a time-out', (m: MockAdapter) => m.onGet('/api/stat').timeout()],
@@ -194,7 +205,9 @@ describe('401 handling', () => {
     const navigate = jest.fn();
     setNavigationRef({ navigate, isReady: () => true });
 
-    await expect(apiClient.get('/api/users/me')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(apiClient.get('/api/users/me')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
     expect(secureData.has('auth_token')).toBe(false);
     expect(await AsyncStorage.getItem('user_data')).toBeNull();
     expect(secureData.has('user_credentials')).toBe(true);

@@ -97,7 +97,12 @@ function onAnswer(response: AxiosResponse): AxiosResponse {
 function hideProperty(target: object, key: string): void {
   if (!Object.prototype.hasOwnProperty.call(target, key)) return;
   const value: unknown = Reflect.get(target, key);
-  Object.defineProperty(target, key, { value, enumerable: false, writable: true, configurable: true });
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: false,
+    writable: true,
+    configurable: true,
+  });
 }
 
 /**

@@ -193,15 +193,25 @@ describe('uploadAvatar', () => {
 
   it('posts the picture in the part "file" with the bearer token', async () => {
     secureData.set('auth_token', 'tok');
-    fetchMock.mockResolvedValue({ ok: true, status: 200, json: async () => ({ avatarPath: 'a.png' }) });
+    fetchMock.mockResolvedValue({
+      ok: true,
+      status: 200,
+      json: async () => ({ avatarPath: 'a.png' }),
+    });
 
     await expect(
-      ProfileService.uploadAvatar({ uri: 'file:///p.png', fileName: 'p.png', mimeType: 'image/png' }),
+      ProfileService.uploadAvatar({
+        uri: 'file:///p.png',
+        fileName: 'p.png',
+        mimeType: 'image/png',
+      }),
     ).resolves.toEqual({ avatarPath: 'a.png' });
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(url).toBe('http://127.0.0.1:8080/api/users/me/avatar');
     expect(init).toMatchObject({ method: 'POST', headers: { Authorization: 'Bearer tok' } });
-    expect(sentParts()).toEqual([['file', { uri: 'file:///p.png', name: 'p.png', type: 'image/png' }]]);
+    expect(sentParts()).toEqual([
+      ['file', { uri: 'file:///p.png', name: 'p.png', type: 'image/png' }],
+    ]);
   });
 
   it('names a picture without name or type avatar-{ms}.jpg, image/jpeg', async () => {

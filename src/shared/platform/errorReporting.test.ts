@@ -63,7 +63,10 @@ describe('scrubber', () => {
     },
     breadcrumbs: [
       { category: 'console', message: 'sent Authorization: Bearer tok-2 along' },
-      { category: 'xhr', data: { url: '/api/auth/validate-reset-code?code=654321&x=1', method: 'GET' } },
+      {
+        category: 'xhr',
+        data: { url: '/api/auth/validate-reset-code?code=654321&x=1', method: 'GET' },
+      },
       { category: 'xhr', data: { url: '/api/trackers', method: 'GET', status: 200, body: 'kept' } },
     ],
     tags: { type: 'http', stage: 'response' },

@@ -23,7 +23,10 @@ const COMPLETE: BackendUser = {
   weight: 64,
   dietId: 1,
 };
-const PROGRESS = { goalProgress: 5, width: { currentWeight: 64, startWeight: 70, targetWeight: 58 } };
+const PROGRESS = {
+  goalProgress: 5,
+  width: { currentWeight: 64, startWeight: 70, targetWeight: 58 },
+};
 const REMEMBERED = { username: 'olga', password: 'pass-123' };
 const WRONG_LOGIN = 'Неверно введен логин или пароль';
 
@@ -56,9 +59,11 @@ function remember() {
 
 function acceptLogin(user: BackendUser = COMPLETE) {
   http.onPost('/api/auth/login', REMEMBERED).reply(200, 'fresh-token');
-  http.onGet('/api/users/me').reply((config) =>
-    config.headers?.Authorization === 'Bearer fresh-token' ? [200, user] : [401, {}],
-  );
+  http
+    .onGet('/api/users/me')
+    .reply((config) =>
+      config.headers?.Authorization === 'Bearer fresh-token' ? [200, user] : [401, {}],
+    );
   http.onGet('/api/progress').reply(200, PROGRESS);
 }
 
@@ -273,7 +278,9 @@ describe('login, register and logout', () => {
       ).rejects.toBeDefined();
     });
     expect(result.current.auth.error).toBe(
-      status === 422 ? 'Произошла ошибка, имя пользователя уже занято.' : 'Произошла ошибка, попробуйте еще раз.',
+      status === 422
+        ? 'Произошла ошибка, имя пользователя уже занято.'
+        : 'Произошла ошибка, попробуйте еще раз.',
     );
   });
 
@@ -283,7 +290,12 @@ describe('login, register and logout', () => {
     acceptLogin();
     await act(async () => {
       await expect(
-        result.current.auth.register({ ...REMEMBERED, name: 'Ольга', email: 'o@e.ru', agreementAccepted: true }),
+        result.current.auth.register({
+          ...REMEMBERED,
+          name: 'Ольга',
+          email: 'o@e.ru',
+          agreementAccepted: true,
+        }),
       ).resolves.toBe(true);
     });
     expect(result.current.auth.isAuthenticated).toBe(true);

@@ -34,6 +34,7 @@ export function ProgressBar({ progress, setProgress }: ProgressBarProps) {
       .minDistance(0)
       .maxPointers(1)
       .onBegin((event) => pick(event.x))
+      .onStart((event) => pick(event.x))
       .onUpdate((event) => pick(event.x))
       .withTestId('progress-scale');
   }, [setProgress]);

@@ -83,28 +83,27 @@ export function SliderInputV2({
     targetRef.current = position;
   }, []);
 
-  const gesture = useMemo(
-    () =>
+  const gesture = useMemo(() => {
+    const follow = (x: number) => {
+      'worklet';
+      const position = trackPosition(x, width.value);
+      thumbX.value = position;
+      scheduleOnRN(showValue, valueAtPosition(position, minimumValue, maximumValue, width.value));
+    };
+    return (
       Gesture.Pan()
         .minDistance(0)
         .maxPointers(1)
         // The finger's place along the track itself: the same on a phone and under a web mouse,
         // wherever the page puts the track.
         .onBegin((event) => {
-          const position = trackPosition(event.x, width.value);
-          thumbX.value = position;
-          scheduleOnRN(
-            showValue,
-            valueAtPosition(position, minimumValue, maximumValue, width.value),
-          );
+          follow(event.x);
+        })
+        .onStart((event) => {
+          follow(event.x);
         })
         .onUpdate((event) => {
-          const position = trackPosition(event.x, width.value);
-          thumbX.value = position;
-          scheduleOnRN(
-            showValue,
-            valueAtPosition(position, minimumValue, maximumValue, width.value),
-          );
+          follow(event.x);
         })
         .onEnd((event) => {
           if (width.value <= 0) return;
@@ -117,9 +116,9 @@ export function SliderInputV2({
             if (finished) scheduleOnRN(finishDrag, result);
           });
         })
-        .withTestId(`${testID}-track`),
-    [finishDrag, maximumValue, minimumValue, rememberTarget, showValue, testID, thumbX, width],
-  );
+        .withTestId(`${testID}-track`)
+    );
+  }, [finishDrag, maximumValue, minimumValue, rememberTarget, showValue, testID, thumbX, width]);
 
   const handleArrow = (direction: -1 | 1) => {
     const next = steppedValue(value, direction, step, minimumValue, maximumValue);

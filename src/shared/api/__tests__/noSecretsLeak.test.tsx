@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/react-native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { inspect } from 'util';
 
@@ -69,7 +70,12 @@ it('no password, token or reset code reaches the console or an error report', as
   http.onGet('/api/trackers').replyOnce(403, {});
   http.onGet('/api/stat').timeoutOnce();
   http.onGet('/api/habits/user/1').replyOnce((config) => {
-    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, { status: 0 });
+    throw new AxiosError(
+      'Network Error',
+      AxiosError.ERR_NETWORK,
+      config as InternalAxiosRequestConfig,
+      { status: 0 },
+    );
   });
   for (const path of ['/api/trackers', '/api/stat', '/api/habits/user/1']) {
     await apiClient.get(path).catch(() => undefined);
