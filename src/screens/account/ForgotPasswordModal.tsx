@@ -85,7 +85,6 @@ export function ForgotPasswordModal({ visible, onClose }: ForgotPasswordModalPro
     const current = session.current;
     try {
       await AuthService.forgotPassword(email);
-      if (current !== session.current) return;
       setStep('info');
     } catch {
       if (current !== session.current) return;
