@@ -77,7 +77,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   fs.mkdirSync(config.uploadsDir, { recursive: true });
   if (!config.smtpUrl) fs.mkdirSync(config.mailOutboxDir, { recursive: true });
 
-  const store = connect(config.databaseUrl, options.dbSchema ? { schema: options.dbSchema } : {});
+  const store = connect(config.databaseUrl, {
+    poolSize: config.databasePoolSize,
+    ...(options.dbSchema ? { schema: options.dbSchema } : {}),
+  });
   app.addHook('onClose', async () => {
     ctx.mailer.close();
     await store.close();

@@ -6,6 +6,8 @@ export interface Config {
   port: number;
   host: string;
   databaseUrl: string;
+  /** PostgreSQL connections per process */
+  databasePoolSize: number;
   publicUrl: string;
   uploadsDir: string;
   mailOutboxDir: string;
@@ -41,6 +43,7 @@ const envSchema = z.object({
   PORT: intSetting(8080, 0, 65535),
   HOST: text,
   DATABASE_URL: text,
+  DATABASE_POOL_SIZE: intSetting(10, 1, 200),
   PUBLIC_URL: text,
   UPLOADS_DIR: text,
   MAIL_OUTBOX_DIR: text,
@@ -89,6 +92,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port: e.PORT,
     host,
     databaseUrl: normaliseDatabaseUrl(e.DATABASE_URL ?? 'sqlite:data/nivarta.db'),
+    databasePoolSize: e.DATABASE_POOL_SIZE,
     publicUrl: (e.PUBLIC_URL ?? `http://${publicHost.includes(':') ? `[${publicHost}]` : publicHost}:${e.PORT}`).replace(/\/+$/, ''),
     uploadsDir: underRoot(e.UPLOADS_DIR ?? 'data/uploads'),
     mailOutboxDir: underRoot(e.MAIL_OUTBOX_DIR ?? 'data/outbox'),

@@ -44,6 +44,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     MAIL_OUTBOX_DIR: path.join(dir, 'outbox'),
     PUBLIC_URL: 'http://media.test',
     TIME_ZONE: 'UTC',
+    DATABASE_POOL_SIZE: '4',
     LOG_LEVEL: 'debug',
     ...options.env,
   });

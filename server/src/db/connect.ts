@@ -18,6 +18,7 @@ export interface Store {
 export interface ConnectOptions {
   /** PostgreSQL schema to work in (tests give each file its own). */
   schema?: string;
+  poolSize?: number;
 }
 
 export function isPostgresUrl(url: string): boolean {
@@ -35,7 +36,7 @@ export function connect(url: string, options: ConnectOptions = {}): Store {
     }
     const pool = new pg.Pool({
       connectionString: url,
-      max: 10,
+      max: options.poolSize ?? 10,
       ...(options.schema ? { options: `-c search_path=${options.schema}` } : {}),
     });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });

@@ -159,6 +159,7 @@ describe('ForgotPasswordModal', () => {
         .reply(200, { valid: false, message: 'Неверный код' });
 
       fireEvent.changeText(field('Код из письма'), '111111');
+      await waitFor(() => expect(api.history.get).toHaveLength(1));
       fireEvent.changeText(field('Код из письма'), '222222');
       await screen.findByText('Неверный код');
       await act(async () => answerFirst([200, { valid: true }]));
@@ -224,6 +225,7 @@ describe('ForgotPasswordModal', () => {
       const { reopen } = renderDialog();
       fireEvent.changeText(field('Email'), 'anna@example.ru');
       press('Отправить код');
+      await waitFor(() => expect(api.history.post).toHaveLength(1));
       press('Закрыть');
       reopen();
 
@@ -234,6 +236,7 @@ describe('ForgotPasswordModal', () => {
       });
       expect(screen.getByText('Восстановление пароля')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Отправить код' })).toBeEnabled();
+      sendCode.mockRestore();
     });
 
     it('the system back action closes too', () => {

@@ -140,7 +140,3 @@ export const MOVES: Record<Direction, (board: Board, onScore: ScoreCallback) => 
   down: moveDown,
 };
 
-/** A fresh game: an empty board with two tiles. */
-export function newBoard(random: RandomSource = Math.random): Board {
-  return addRandomTile(addRandomTile(createEmptyBoard(), random), random);
-}
