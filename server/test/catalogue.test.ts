@@ -80,3 +80,17 @@ describe('CORS', () => {
     }
   });
 });
+
+describe('seeding', () => {
+  it('refuses to start on a content file that breaks the format, naming the place', async () => {
+    const fs = await import('node:fs');
+    const path = await import('node:path');
+    const { FIXTURE_SEED } = await import('./helpers.js');
+    const dir = fs.mkdtempSync(path.join(s.dir, 'seed-'));
+    for (const f of ['goals.json', 'quiz.json']) fs.copyFileSync(path.join(FIXTURE_SEED, f), path.join(dir, f));
+    const recipes = JSON.parse(fs.readFileSync(path.join(FIXTURE_SEED, 'recipes.json'), 'utf8'));
+    recipes[1].recipe = 'Кабачок - 1 шт.\nФасоль-стручковая - 150 г'; // a hyphen inside a name
+    fs.writeFileSync(path.join(dir, 'recipes.json'), JSON.stringify(recipes));
+    await expect(startServer({ seedDir: dir })).rejects.toThrow(/recipes\.json.*1\.recipe/);
+  });
+});

@@ -22,7 +22,7 @@ export const goalsFileSchema = z
   .refine((goals) => new Set(goals.map((g) => g.id)).size === goals.length, 'goal ids must be unique');
 
 // The app splits each line at every hyphen-minus, so neither side may hold one.
-const ingredientLine = /^[^-]*\S[^-]* - [^-]*\S[^-]*$/;
+const ingredientLine = /^[^-]*[^-\s][^-]* - [^-]*[^-\s][^-]*$/;
 
 export const recipeEntrySchema = z.object({
   dietId: z.union([z.literal(1), z.literal(2), z.literal(3)]),

@@ -85,6 +85,7 @@ export function ForgotPasswordModal({ visible, onClose }: ForgotPasswordModalPro
     const current = session.current;
     try {
       await AuthService.forgotPassword(email);
+      if (current !== session.current) return;
       setStep('info');
     } catch {
       if (current !== session.current) return;

@@ -118,6 +118,9 @@ describe('LoginScreen', () => {
       fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
 
       await waitFor(() => expect(routeNames()).toEqual(['MainScreen']));
+      // The stack has finished dropping the log-in screen.
+      await waitFor(() => expect(screen.queryByLabelText('Пароль')).toBeNull());
+      expect(screen.getByTestId('screen-MainScreen')).toBeOnTheScreen();
       expect(actions).toEqual(redirected ? ['NAVIGATE SelectGoals', 'RESET'] : ['RESET']);
       expect(JSON.parse(api.history.post[0].data)).toEqual({
         username: 'anna',

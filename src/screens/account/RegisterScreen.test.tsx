@@ -82,6 +82,8 @@ describe('RegisterScreen', () => {
     fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
 
     await waitFor(() => expect(routeNames()).toEqual(['SelectGoals']));
+    await waitFor(() => expect(screen.queryByLabelText('Пароль')).toBeNull());
+    expect(screen.getByTestId('screen-SelectGoals')).toBeOnTheScreen();
     expect(JSON.parse(api.history.post[0].data)).toEqual({
       username: 'Анна',
       name: 'Анна',

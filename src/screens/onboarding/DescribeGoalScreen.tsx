@@ -89,7 +89,11 @@ export function DescribeGoalScreen() {
           <Container fullScreen>
             <View style={styles.headingRow}>
               <Typo variant="hSub">
-                Опи<Typo variant="hSub" style={styles.underlined}>ш</Typo>и свою цель
+                Опи
+                <Typo variant="hSub" style={styles.underlined}>
+                  ш
+                </Typo>
+                и свою цель
               </Typo>
             </View>
             <Typo variant="body1" color={COLORS.neutral.dark} style={onboardingStyles.subheading}>

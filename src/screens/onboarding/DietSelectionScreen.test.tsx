@@ -51,7 +51,7 @@ function setUp(session: AuthState = SESSION, withGoal = true) {
     goalDescription: 'Бодрость',
     currentProgress: 4,
   });
-  return { store, ...renderWithStore(<DietSelectionScreen />, store) };
+  return renderWithStore(<DietSelectionScreen />, store);
 }
 
 const submit = () => screen.getByRole('button', { name: 'Иду к цели' });
@@ -103,8 +103,13 @@ describe('DietSelectionScreen', () => {
     http.onPut('/api/users/me').replyOnce(500);
     const { showSnackbar } = setUp({ ...SESSION, diet: 1 });
     fireEvent.press(submit());
-    await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith('Не удалось обновить данные', 'error'));
-    expect(console.error).toHaveBeenCalledWith('Ошибка при обновлении профиля:', expect.any(String));
+    await waitFor(() =>
+      expect(showSnackbar).toHaveBeenCalledWith('Не удалось обновить данные', 'error'),
+    );
+    expect(console.error).toHaveBeenCalledWith(
+      'Ошибка при обновлении профиля:',
+      expect.any(String),
+    );
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(submit()).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Обычная, Любая еда' })).toBeSelected();
@@ -113,7 +118,9 @@ describe('DietSelectionScreen', () => {
   it('sends nothing without a final goal and says it failed', async () => {
     const { showSnackbar } = setUp({ ...SESSION, diet: 1 }, false);
     fireEvent.press(submit());
-    await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith('Не удалось обновить данные', 'error'));
+    await waitFor(() =>
+      expect(showSnackbar).toHaveBeenCalledWith('Не удалось обновить данные', 'error'),
+    );
     expect(http.history.put).toHaveLength(0);
     expect(mockNavigate).not.toHaveBeenCalled();
   });

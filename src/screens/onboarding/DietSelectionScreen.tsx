@@ -7,7 +7,11 @@ import type { RootNavigation } from '../../app/navigation/types';
 import { useSnackbar } from '../../app/snackbar/useSnackbar';
 import { describeError } from '../../shared/api/errors';
 import { ProfileService } from '../../shared/api/profile';
-import { asProfileChanges, buildOnboardingProfile, mergeAuth } from '../../shared/lib/profileUpdates';
+import {
+  asProfileChanges,
+  buildOnboardingProfile,
+  mergeAuth,
+} from '../../shared/lib/profileUpdates';
 import { authState, DEFAULT_AUTH_STATE } from '../../shared/state/auth';
 import { onboardingState } from '../../shared/state/goals';
 import { Button } from '../../shared/ui/Button';
@@ -24,9 +28,7 @@ export function DietSelectionScreen() {
   const [auth, setAuth] = useAtom(authState);
   const answers = useAtomValue(onboardingState);
   const { showSnackbar } = useSnackbar();
-  const [dietId, setDietId] = useState<number | null>(() =>
-    auth?.diet ? auth.diet : null,
-  );
+  const [dietId, setDietId] = useState<number | null>(() => (auth?.diet ? auth.diet : null));
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
 

@@ -42,7 +42,7 @@ afterEach(() => {
 function setUp(goal: unknown = 2) {
   const store = createStore();
   store.set(authState, { ...DEFAULT_AUTH_STATE, isAuthenticated: true, goal: goal as number });
-  return { store, ...renderWithStore(<MonthlyGoalReviewScreen />, store) };
+  return renderWithStore(<MonthlyGoalReviewScreen />, store);
 }
 
 const mark = () => AsyncStorage.getItem(MONTHLY_REVIEW_KEY);

@@ -59,7 +59,12 @@ const BODY_SLIDERS: readonly SliderSetting[] = [
   { key: 'height', label: 'Рост', min: 100, max: 220 },
   { key: 'weight', label: 'Вес', min: 30, max: 200 },
 ];
-const TARGET_SLIDER: SliderSetting = { key: 'targetWeight', label: 'Желаемый вес', min: 30, max: 150 };
+const TARGET_SLIDER: SliderSetting = {
+  key: 'targetWeight',
+  label: 'Желаемый вес',
+  min: 30,
+  max: 150,
+};
 
 /** Sex, age, height, weights and girths; written into the session record, sent with the diet. */
 export function PersonalInfoScreen() {

@@ -96,17 +96,22 @@ describe('DescribeGoalScreen', () => {
     const { showSnackbar } = renderWithStore(<DescribeGoalScreen />);
     typeDescription('Свобода');
     fireEvent.press(screen.getByRole('button', { name: 'Иду к цели' }));
-    await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith('Не удалось обновить данные', 'error'));
+    await waitFor(() =>
+      expect(showSnackbar).toHaveBeenCalledWith('Не удалось обновить данные', 'error'),
+    );
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Описание цели').props.value).toBe('Свобода');
-    expect(console.error).toHaveBeenCalledWith('Failed to update goal description:', expect.any(String));
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to update goal description:',
+      expect.any(String),
+    );
   });
 });
 
 describe('OnBoardProgressScreen', () => {
   const selectedBlocks = () =>
-    Array.from({ length: 10 }, (_, i) => i + 1).filter((step) =>
-      screen.getByLabelText(`Оценка ${step} из 10`).props.accessibilityState?.selected,
+    Array.from({ length: 10 }, (_, i) => i + 1).filter(
+      (step) => screen.getByLabelText(`Оценка ${step} из 10`).props.accessibilityState?.selected,
     );
 
   it('in the questionnaire starts at 5, stores the choice and moves on', () => {
@@ -133,14 +138,17 @@ describe('OnBoardProgressScreen', () => {
     [null, 1],
     [7.5, 8],
     ['n/a', 5],
-  ])('in a change of goal a goalProgress of %p starts the scale at %p', async (goalProgress, start) => {
-    mockParams = { goalId: 4, fromProfile: true };
-    http.onGet('/api/progress').reply(200, { goalProgress, width: {} });
-    renderWithStore(<OnBoardProgressScreen />);
-    await waitFor(() => expect(http.history.get).toHaveLength(1));
-    await act(async () => undefined);
-    expect(selectedBlocks()).toEqual([start]);
-  });
+  ])(
+    'in a change of goal a goalProgress of %p starts the scale at %p',
+    async (goalProgress, start) => {
+      mockParams = { goalId: 4, fromProfile: true };
+      http.onGet('/api/progress').reply(200, { goalProgress, width: {} });
+      renderWithStore(<OnBoardProgressScreen />);
+      await waitFor(() => expect(http.history.get).toHaveLength(1));
+      await act(async () => undefined);
+      expect(selectedBlocks()).toEqual([start]);
+    },
+  );
 
   it('in a change of goal saves goal, description and assessment, then opens the main screen', async () => {
     mockParams = { goalId: 4, goalDescription: 'Бодрость', fromProfile: true };
@@ -149,14 +157,22 @@ describe('OnBoardProgressScreen', () => {
     const store = createStore();
     renderWithStore(<OnBoardProgressScreen />, store);
     await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('Failed to load current progress:', expect.any(String)),
+      expect(console.error).toHaveBeenCalledWith(
+        'Failed to load current progress:',
+        expect.any(String),
+      ),
     );
     fireEvent.press(screen.getByLabelText('Оценка 6 из 10'));
     fireEvent.press(screen.getByRole('button', { name: 'Иду к цели' }));
 
     await screen.findByText('Данные вашей цели были обновлены');
     expect(http.history.put.map((r) => r.data)).toEqual([
-      JSON.stringify({ goal: 4, goalDescription: 'Бодрость', currentProgress: 0, personalProgress: 6 }),
+      JSON.stringify({
+        goal: 4,
+        goalDescription: 'Бодрость',
+        currentProgress: 0,
+        personalProgress: 6,
+      }),
     ]);
     expect(store.get(authState)?.goal).toBe(4);
     expect(mockNavigate).not.toHaveBeenCalled();

@@ -74,8 +74,18 @@ describe('PersonalInfoScreen', () => {
 describe('AddMeasurementsScreen', () => {
   it('fills the fields from the newest history entry', async () => {
     http.onGet('/api/body-measurements/history').reply(200, [
-      { measurementDate: '2025-01-01', chestCircumference: 80, waistCircumference: 60, hipCircumference: 90 },
-      { measurementDate: '2025-03-01', chestCircumference: 91, waistCircumference: null, hipCircumference: 99 },
+      {
+        measurementDate: '2025-01-01',
+        chestCircumference: 80,
+        waistCircumference: 60,
+        hipCircumference: 90,
+      },
+      {
+        measurementDate: '2025-03-01',
+        chestCircumference: 91,
+        waistCircumference: null,
+        hipCircumference: 99,
+      },
     ]);
     renderWithStore(<AddMeasurementsScreen />);
     expect(screen.getByTestId('measurements-loading')).toBeTruthy();
@@ -85,7 +95,10 @@ describe('AddMeasurementsScreen', () => {
   });
 
   it.each([
-    ['an empty history', (h: MockAdapter) => h.onGet('/api/body-measurements/history').reply(200, [])],
+    [
+      'an empty history',
+      (h: MockAdapter) => h.onGet('/api/body-measurements/history').reply(200, []),
+    ],
     ['a failed history', (h: MockAdapter) => h.onGet('/api/body-measurements/history').reply(500)],
   ])('falls back to the session record after %s', async (_case, stub) => {
     stub(http);

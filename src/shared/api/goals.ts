@@ -32,7 +32,10 @@ export function mapGoalsFromApi(records: unknown): Goal[] {
   if (!Array.isArray(records)) return [];
   return (records as Partial<BackendGoal>[])
     .filter((record) => record !== null && typeof record === 'object' && record.active === true)
-    .map((record) => ({ id: record.id as number, value: hyphenateGoalName(String(record.name ?? '')) }));
+    .map((record) => ({
+      id: record.id as number,
+      value: hyphenateGoalName(String(record.name ?? '')),
+    }));
 }
 
 export const goalsApi = {

@@ -22,7 +22,10 @@ export function sameGoalId(a: unknown, b: unknown): boolean {
   return Number.isFinite(left) && left === Number(b);
 }
 
-export function findGoal<T extends { id: number }>(goals: readonly T[], id: unknown): T | undefined {
+export function findGoal<T extends { id: number }>(
+  goals: readonly T[],
+  id: unknown,
+): T | undefined {
   return goals.find((goal) => sameGoalId(goal.id, id));
 }
 
@@ -30,7 +33,10 @@ export function findGoal<T extends { id: number }>(goals: readonly T[], id: unkn
  * One goal at a time, from a grid's proposal: a proposal that adds a goal keeps only that goal,
  * one that drops the selected goal clears the selection.
  */
-export function singleGoalSelection(current: readonly number[], proposal: readonly number[]): number[] {
+export function singleGoalSelection(
+  current: readonly number[],
+  proposal: readonly number[],
+): number[] {
   const added = proposal.find((id) => !current.includes(id));
   return added === undefined ? [] : [added];
 }

@@ -1,0 +1,6 @@
+// react-native-web's Alert does nothing, so the browser's own dialog stands in.
+export function showSystemAlert(message: string): void {
+  if (typeof window !== 'undefined' && typeof window.alert === 'function') {
+    window.alert(message);
+  }
+}
