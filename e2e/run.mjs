@@ -22,6 +22,11 @@ const files = fs
   .sort()
   .map((f) => path.join(dir, f));
 
+if (files.length === 0) {
+  console.log('e2e: no journeys matched');
+  process.exit(only.length ? 1 : 0);
+}
+
 const res = spawnSync(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
   cwd: ROOT,
   stdio: 'inherit',

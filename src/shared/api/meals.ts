@@ -48,7 +48,6 @@ const PLAN_LENGTH_DAYS = 14;
 
 const SNACK_DESCRIPTION = 'Быстрые и полезные перекусы между основными приемами пищи';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles images through require */
 const SNACK_IMAGE: ImageSourcePropType = require('../assets/images/snack.png');
 
 export const MEAL_TYPES: readonly MealType[] = [
@@ -98,7 +97,6 @@ export const MEAL_TYPES: readonly MealType[] = [
     description: 'Лёгкие вечерние блюда для хорошего сна',
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

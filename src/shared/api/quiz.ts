@@ -33,7 +33,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 function toOption(value: unknown): QuizAnswerOption | null {
   if (!isRecord(value) || !isId(value.id)) return null;

@@ -18,6 +18,9 @@ const STEPS = Array.from({ length: SCALE_STEPS }, (_, index) => index + 1);
 export function ProgressBar({ progress, setProgress }: ProgressBarProps) {
   // Read by the gesture callbacks, which must see the latest width without being rebuilt.
   const widthRef = useRef(0);
+  // Pointer input is the pan's; a block's own press is left for keyboards and screen readers.
+  // Without this, a web click after a drag would set the block where the drag began.
+  const panTouched = useRef(false);
 
   const handleLayout = (event: LayoutChangeEvent) => {
     widthRef.current = event.nativeEvent.layout.width;
@@ -33,9 +36,17 @@ export function ProgressBar({ progress, setProgress }: ProgressBarProps) {
       .runOnJS(true)
       .minDistance(0)
       .maxPointers(1)
-      .onBegin((event) => pick(event.x))
+      .onBegin((event) => {
+        panTouched.current = true;
+        pick(event.x);
+      })
       .onStart((event) => pick(event.x))
       .onUpdate((event) => pick(event.x))
+      .onFinalize(() => {
+        setTimeout(() => {
+          panTouched.current = false;
+        }, 0);
+      })
       .withTestId('progress-scale');
   }, [setProgress]);
 
@@ -56,7 +67,9 @@ export function ProgressBar({ progress, setProgress }: ProgressBarProps) {
               accessibilityRole="button"
               accessibilityLabel={`Оценка ${step} из ${SCALE_STEPS}`}
               accessibilityState={{ selected: step === progress }}
-              onPress={() => setProgress(step)}
+              onPress={() => {
+                if (!panTouched.current) setProgress(step);
+              }}
               style={[
                 styles.block,
                 {

@@ -7,7 +7,6 @@ import { Button } from '../../../shared/ui/Button';
 import { COLORS, SPACING } from '../../../shared/ui/theme';
 import { Typo } from '../../../shared/ui/Typo';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles images through require
 const HOWTO_PICTURE: ImageSourcePropType = require('../../../shared/assets/images/game2048-howto.gif');
 
 export type Game2048InfoModalProps = {

@@ -39,7 +39,9 @@ export function boardValues(board: Board): number[][] {
 }
 
 export function resetTileStates(board: Board): Board {
-  return board.map((row) => row.map((cell) => ({ value: cell.value, isNew: false, isCombined: false })));
+  return board.map((row) =>
+    row.map((cell) => ({ value: cell.value, isNew: false, isCombined: false })),
+  );
 }
 
 export function transpose(board: Board): Board {
@@ -77,7 +79,9 @@ export function moveRight(board: Board, onScore: ScoreCallback): Board {
 }
 
 export function moveUp(board: Board, onScore: ScoreCallback): Board {
-  return transpose(transpose(resetTileStates(board)).map((row) => slideAndCombineRow(row, onScore)));
+  return transpose(
+    transpose(resetTileStates(board)).map((row) => slideAndCombineRow(row, onScore)),
+  );
 }
 
 export function moveDown(board: Board, onScore: ScoreCallback): Board {
@@ -85,7 +89,10 @@ export function moveDown(board: Board, onScore: ScoreCallback): Board {
 }
 
 /** A random empty cell, row by row and left to right each with equal chance; null when full. */
-export function getRandomPosition(board: Board, random: RandomSource = Math.random): Position | null {
+export function getRandomPosition(
+  board: Board,
+  random: RandomSource = Math.random,
+): Position | null {
   const empty: Position[] = [];
   board.forEach((row, rowIndex) =>
     row.forEach((cell, column) => {
@@ -139,4 +146,3 @@ export const MOVES: Record<Direction, (board: Board, onScore: ScoreCallback) => 
   up: moveUp,
   down: moveDown,
 };
-

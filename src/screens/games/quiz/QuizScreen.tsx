@@ -29,8 +29,7 @@ import { RadioButtonGroup } from './RadioButtonGroup';
 /** How long the right answer stays on screen before the next question. */
 export const CHECK_PAUSE_MS = 2000;
 
-const CHECK_FAILED_MESSAGE =
-  'Произошла ошибка при проверке ответов. Пожалуйста, попробуйте позже.';
+const CHECK_FAILED_MESSAGE = 'Произошла ошибка при проверке ответов. Пожалуйста, попробуйте позже.';
 
 const quizBatch = loadable(quizQuery);
 
@@ -107,8 +106,7 @@ export function QuizScreen({ navigation, route }: RootStackScreenProps<'QuizScre
             ...current,
             questions: batchData,
             // A batch of one question opens straight on the finishing button.
-            isFinished:
-              current.isFinished || current.currentQuestionIndex >= batchData.length - 1,
+            isFinished: current.isFinished || current.currentQuestionIndex >= batchData.length - 1,
           },
     );
   }, [batchData, setQuiz]);
@@ -228,7 +226,11 @@ export function QuizScreen({ navigation, route }: RootStackScreenProps<'QuizScre
               <Typo variant="body1" color={COLORS.functional.error} accessibilityRole="alert">
                 Не удалось загрузить викторину. Попробуйте позже.
               </Typo>
-              <Button title="Выйти" onPress={() => navigation.goBack()} style={styles.failureButton} />
+              <Button
+                title="Выйти"
+                onPress={() => navigation.goBack()}
+                style={styles.failureButton}
+              />
             </View>
           ) : null}
         </ScreenBackground>
