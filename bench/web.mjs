@@ -13,11 +13,11 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 10;
 const TEXT = 'Хочу стройнеть';
 
 function mainBundle(dir) {
-  const jsDir = path.join(dir, '_expo/static/js/web');
-  const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const main = files.find((f) => f.startsWith('index-') || f.startsWith('entry-')) ?? files[0];
-  const raw = fs.readFileSync(path.join(jsDir, main));
-  return { file: main, raw: raw.length, gzip: zlib.gzipSync(raw, { level: 9 }).length };
+  // The entry script named by index.html; lazily loaded chunks are not counted.
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const src = html.match(/<script[^>]+src="([^"]+\.js)"/)[1];
+  const raw = fs.readFileSync(path.join(dir, src.replace(/^\//, '')));
+  return { file: path.basename(src), raw: raw.length, gzip: zlib.gzipSync(raw, { level: 9 }).length };
 }
 
 function median(values) {

@@ -1,6 +1,7 @@
 // Shared pieces of the browser journeys: the web build, a real server on a fresh SQLite file,
 // Debian's Chromium driven by playwright-core, and a phone-sized page.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,10 +23,21 @@ export const PHONE = { width: 390, height: 844 };
 
 /** Builds the production web bundle pointing at the test server. */
 export function buildWeb({ outDir = WEB_DIR, apiUrl = API_URL, cwd = ROOT } = {}) {
+  const env = { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' };
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a build for another API
+  // origin would reuse the old inlined address. One cache folder per set of settings.
+  const settings = Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${env[k]}`)
+    .join('\n');
+  const cacheKey = createHash('sha256').update(`${cwd}\n${settings}`).digest('hex').slice(0, 12);
+  const tmp = path.join(os.tmpdir(), `nivarta-metro-${cacheKey}`);
+  fs.mkdirSync(tmp, { recursive: true });
   const res = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+    env: { ...env, TMPDIR: tmp },
     encoding: 'utf8',
   });
   if (res.status !== 0) {

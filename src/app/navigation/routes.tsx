@@ -15,6 +15,7 @@ import { SelectPrimaryGoalScreen } from '../../screens/onboarding/SelectPrimaryG
 import { StartScreen } from '../../screens/onboarding/StartScreen';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { placeholder } from './PlaceholderScreen';
+import { TabNavigator } from './TabNavigator';
 import type { RootRouteName, RootStackScreenProps } from './types';
 
 export type RootScreenComponent<K extends RootRouteName> =
@@ -35,7 +36,7 @@ export const ROOT_SCREENS: { [K in RootRouteName]: RootScreenComponent<K> } = {
   DietSelectionScreen: DietSelectionScreen,
   RecipeScreen: placeholder('RecipeScreen'),
   QuizScreen: placeholder('QuizScreen'),
-  MainScreen: placeholder('MainScreen'),
+  MainScreen: TabNavigator,
 };
 
 /** Web addresses of the root routes, so the browser keeps a history of the stack. */

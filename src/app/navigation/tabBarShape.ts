@@ -9,12 +9,6 @@ export const DOT_REST_CENTER = 8;
 /** How far the dot sinks towards the bar while it travels. */
 export const DOT_SINK = 18;
 
-/** Centre of item `index` in a bar of `width` split into `count` equal items. */
-export function itemCenter(width: number, count: number, index: number): number {
-  if (count <= 0) return width / 2;
-  return (width / count) * (index + 0.5);
-}
-
 /**
  * The bar outline with its notch centred at x = `center`. The bar is drawn twice as wide as the
  * screen with the notch in its middle and slid sideways, so only a transform has to animate.

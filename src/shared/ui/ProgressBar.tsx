@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 
 import { SCALE_COLORS, SCALE_STEPS, progressFromPosition } from '../lib/progressScale';
 import { COLORS, SPACING } from './theme';
@@ -37,11 +37,17 @@ export function ProgressBar({ progress, setProgress }: ProgressBarProps) {
       .minDistance(0)
       .maxPointers(1)
       .onBegin((event) => {
+        // A key press on a focused block reaches the pan too (on the web), at no real position.
+        if (event.pointerType === PointerType.KEY) return;
         panTouched.current = true;
         pick(event.x);
       })
-      .onStart((event) => pick(event.x))
-      .onUpdate((event) => pick(event.x))
+      .onStart((event) => {
+        if (event.pointerType !== PointerType.KEY) pick(event.x);
+      })
+      .onUpdate((event) => {
+        if (event.pointerType !== PointerType.KEY) pick(event.x);
+      })
       .onFinalize(() => {
         setTimeout(() => {
           panTouched.current = false;
