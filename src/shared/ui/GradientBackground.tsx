@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { SvgRoad } from './SvgRoad';
 import { COLORS } from './theme';
@@ -11,10 +12,18 @@ export type GradientBackgroundProps = {
 };
 
 export function GradientBackground({ children, style }: GradientBackgroundProps) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // On a phone the layer is the window; in a browser it is the app's centred column.
+  const [layer, setLayer] = useState<{ width: number; height: number } | null>(null);
+  const { width, height } = layer ?? window;
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w > 0 && h > 0 && (w !== layer?.width || h !== layer?.height))
+      setLayer({ width: w, height: h });
+  };
   return (
     <View style={[styles.outer, style]}>
-      <View style={styles.base} aria-hidden>
+      <View style={styles.base} aria-hidden onLayout={handleLayout}>
         <SvgRoad
           width={width}
           height={height}
