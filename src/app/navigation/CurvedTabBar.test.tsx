@@ -51,7 +51,9 @@ describe('TabNavigator', () => {
     expect(await screen.findByText('progress screen')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(LABELS);
     expect(selectedTabs()).toEqual(['Прогресс']);
-    await waitFor(async () => expect(await AsyncStorage.getItem('isAlreadyRegistered')).toBe('true'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('isAlreadyRegistered')).toBe('true'),
+    );
 
     fireEvent.press(screen.getByRole('tab', { name: 'Питание' }));
     expect(await screen.findByText('nutrition screen')).toBeTruthy();

@@ -14,13 +14,7 @@ import Animated, {
 import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import {
-  barPath,
-  DOT_REST_CENTER,
-  DOT_SINK,
-  DOT_SIZE,
-  TAB_BAR_HEIGHT,
-} from './tabBarShape';
+import { barPath, DOT_REST_CENTER, DOT_SINK, DOT_SIZE, TAB_BAR_HEIGHT } from './tabBarShape';
 
 export type TabIconProps = {
   /** 1 while the item sits in the dot, 0 while it sits in the row, in between while moving. */
@@ -122,7 +116,10 @@ export function CurvedTabBar({
     transform: [{ translateX: slot * (position.value + 0.5) - width }],
   }));
   const dotStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: slot * (position.value + 0.5) - DOT_SIZE / 2 }, { translateY: sink.value }],
+    transform: [
+      { translateX: slot * (position.value + 0.5) - DOT_SIZE / 2 },
+      { translateY: sink.value },
+    ],
   }));
 
   const handleLayout = (event: LayoutChangeEvent) => {

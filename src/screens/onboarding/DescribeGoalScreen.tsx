@@ -8,7 +8,7 @@ import type { RootNavigation, RootStackParamList } from '../../app/navigation/ty
 import { useSnackbar } from '../../app/snackbar/useSnackbar';
 import { describeError } from '../../shared/api/errors';
 import { ProfileService } from '../../shared/api/profile';
-import { asProfileChanges, mergeAuth } from '../../shared/lib/profileUpdates';
+import { mergeAuth } from '../../shared/lib/profileUpdates';
 import { authState } from '../../shared/state/auth';
 import { onboardingState } from '../../shared/state/goals';
 import { Button } from '../../shared/ui/Button';
@@ -55,9 +55,7 @@ export function DescribeGoalScreen() {
       if (saving) return;
       setSaving(true);
       try {
-        const answer = await ProfileService.updateProfile(
-          asProfileChanges({ goalDescription: description }),
-        );
+        const answer = await ProfileService.updateProfile({ goalDescription: description });
         if (!mounted.current) return;
         setAuth((current) => mergeAuth(current, answer));
         navigation.navigate('AddMeasurementsScreen', { title: 'Обновить измерения' });

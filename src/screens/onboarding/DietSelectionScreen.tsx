@@ -7,11 +7,7 @@ import type { RootNavigation } from '../../app/navigation/types';
 import { useSnackbar } from '../../app/snackbar/useSnackbar';
 import { describeError } from '../../shared/api/errors';
 import { ProfileService } from '../../shared/api/profile';
-import {
-  asProfileChanges,
-  buildOnboardingProfile,
-  mergeAuth,
-} from '../../shared/lib/profileUpdates';
+import { buildOnboardingProfile, mergeAuth } from '../../shared/lib/profileUpdates';
 import { authState, DEFAULT_AUTH_STATE } from '../../shared/state/auth';
 import { onboardingState } from '../../shared/state/goals';
 import { Button } from '../../shared/ui/Button';
@@ -45,7 +41,7 @@ export function DietSelectionScreen() {
     setSaving(true);
     try {
       const body = buildOnboardingProfile(auth ?? DEFAULT_AUTH_STATE, answers, dietId);
-      const answer = await ProfileService.updateProfile(asProfileChanges(body));
+      const answer = await ProfileService.updateProfile(body);
       if (!mounted.current) return;
       setAuth((current) => ({ ...mergeAuth(current, answer), diet: dietId }));
       showSnackbar('Данные успешно обновлены', 'success');

@@ -7,7 +7,7 @@ import { describeError } from '../../shared/api/errors';
 import { ProfileService } from '../../shared/api/profile';
 import { findGoal, singleGoalSelection } from '../../shared/lib/goalSelection';
 import { monthKey } from '../../shared/lib/monthKey';
-import { asProfileChanges, mergeAuth } from '../../shared/lib/profileUpdates';
+import { mergeAuth } from '../../shared/lib/profileUpdates';
 import { keyValueStore } from '../../shared/platform/keyValueStore';
 import { useGoals } from '../../shared/state/goals';
 import { useAuth } from '../../shared/state/useAuth';
@@ -78,7 +78,7 @@ export function MonthlyGoalReviewScreen() {
     savingRef.current = true;
     setSaving(true);
     try {
-      const answer = await ProfileService.updateProfile(asProfileChanges({ goal: goal.id }));
+      const answer = await ProfileService.updateProfile({ goal: goal.id });
       if (!mounted.current) return;
       setUser((current) => ({ ...mergeAuth(current, answer), goal: goal.id }));
       await markReviewDone();

@@ -10,7 +10,7 @@ import { describeError } from '../../shared/api/errors';
 import { ProfileService } from '../../shared/api/profile';
 import { getProgressData } from '../../shared/api/progress';
 import { progressFromServer } from '../../shared/lib/progressScale';
-import { asProfileChanges, buildGoalAssessment, mergeAuth } from '../../shared/lib/profileUpdates';
+import { buildGoalAssessment, mergeAuth } from '../../shared/lib/profileUpdates';
 import { authState } from '../../shared/state/auth';
 import { onboardingState } from '../../shared/state/goals';
 import { Button } from '../../shared/ui/Button';
@@ -85,7 +85,7 @@ export function OnBoardProgressScreen() {
     setSaving(true);
     try {
       const answer = await ProfileService.updateProfile(
-        asProfileChanges(buildGoalAssessment(goalId, goalDescription, progress)),
+        buildGoalAssessment(goalId, goalDescription, progress),
       );
       if (!mounted.current) return;
       setAuth((current) => mergeAuth(current, answer));

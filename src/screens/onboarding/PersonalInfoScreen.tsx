@@ -42,11 +42,6 @@ function startGirths(record: AuthState | null): Girths {
   };
 }
 
-/** The session record keeps girths as typed; the server reads both number text and numbers. */
-function typedGirth(text: string): AuthState['chestCircumference'] {
-  return text as unknown as AuthState['chestCircumference'];
-}
-
 type SliderSetting = {
   key: 'age' | 'height' | 'weight' | 'targetWeight';
   label: string;
@@ -113,9 +108,9 @@ export function PersonalInfoScreen() {
       height: numbers.height,
       weight: numbers.weight,
       targetWeight: numbers.targetWeight,
-      chestCircumference: typedGirth(girths.chestCircumference),
-      waistCircumference: typedGirth(girths.waistCircumference),
-      hipCircumference: typedGirth(girths.hipCircumference),
+      chestCircumference: girths.chestCircumference,
+      waistCircumference: girths.waistCircumference,
+      hipCircumference: girths.hipCircumference,
       // Kept as a number like the rest of the session record; "--" becomes null.
       bodyMassIndex: bodyMassIndexValue(numbers.height, numbers.weight),
     }));

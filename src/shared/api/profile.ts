@@ -7,7 +7,7 @@ import { secureStore } from '../platform/secureStore';
 import apiClient from './client';
 import { describeRequest, errorMessage, isUnansweredError } from './errors';
 import { AUTH_TOKEN_KEY } from './storageKeys';
-import type { AuthState, BackendUser, PickedPicture } from './types';
+import type { AuthState, BackendUser, PickedPicture, ProfileUpdate } from './types';
 
 function isPresent<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
@@ -85,7 +85,7 @@ class ProfileServiceImpl {
     }
   }
 
-  async updateProfile(changes: Partial<BackendUser>): Promise<AuthState> {
+  async updateProfile(changes: ProfileUpdate): Promise<AuthState> {
     try {
       const response = await apiClient.put<BackendUser>('/api/users/me', changes);
       return mapBackendToAuthState(response.data);

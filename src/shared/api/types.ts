@@ -28,10 +28,31 @@ export interface AuthState {
   diet?: number | null;
   goal?: number | null;
   bodyMassIndex: number | null;
-  /** Empty text when unknown. */
-  chestCircumference: number | '';
-  waistCircumference: number | '';
-  hipCircumference: number | '';
+  /** A number, the text the user typed, or empty text when unknown. */
+  chestCircumference: Girth;
+  waistCircumference: Girth;
+  hipCircumference: Girth;
+}
+
+/** A body girth in centimetres: the server takes numbers or number text; empty text means unknown. */
+export type Girth = number | string;
+
+/** Body of PUT /api/users/me: any subset of the profile fields. */
+export interface ProfileUpdate {
+  age?: number | null;
+  weight?: number | null;
+  startWeight?: number | null;
+  height?: number | null;
+  gender?: Gender | null;
+  targetWeight?: number | null;
+  chestCircumference?: Girth | null;
+  waistCircumference?: Girth | null;
+  hipCircumference?: Girth | null;
+  goal?: number;
+  goalDescription?: string;
+  currentProgress?: number;
+  personalProgress?: number;
+  diet?: number;
 }
 
 export interface ProgressWeights {

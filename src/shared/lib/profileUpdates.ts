@@ -1,26 +1,11 @@
 // Bodies of the profile updates sent by the questionnaire and the goal screens.
-import type { AuthState, BackendUser } from '../api/types';
+import type { AuthState, Girth, ProfileUpdate } from '../api/types';
 import type { OnboardingAnswers } from '../state/goals';
 
 /** Girths go out as typed; the server reads a number text and an empty text ("unknown"). */
-export type GirthValue = number | string;
+export type GirthValue = Girth;
 
-export interface ProfileUpdateBody {
-  age?: number | null;
-  weight?: number | null;
-  startWeight?: number | null;
-  height?: number | null;
-  gender?: AuthState['gender'];
-  targetWeight?: number | null;
-  chestCircumference?: GirthValue;
-  waistCircumference?: GirthValue;
-  hipCircumference?: GirthValue;
-  goal?: number;
-  goalDescription?: string;
-  currentProgress?: number;
-  personalProgress?: number;
-  diet?: number;
-}
+export type ProfileUpdateBody = ProfileUpdate;
 
 export class MissingPrimaryGoalError extends Error {
   constructor() {
@@ -81,14 +66,6 @@ export function parseMeasurements(
   if (values.some((value) => !Number.isFinite(value))) return null;
   const [chestCircumference, waistCircumference, hipCircumference] = values;
   return { chestCircumference, waistCircumference, hipCircumference };
-}
-
-/**
- * The profile service is typed by the server's stored record; the update endpoint also takes the
- * questionnaire fields and typed girth text, so the body is handed over as it is.
- */
-export function asProfileChanges(body: ProfileUpdateBody): Partial<BackendUser> {
-  return body as unknown as Partial<BackendUser>;
 }
 
 /** Each field of the server's answer replaces the field of the same name. */

@@ -8,7 +8,7 @@ export type LogoProps = {
   size?: 'large';
 };
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles images through require
+ 
 const LOGO_IMAGE = require('../assets/images/adaptive-logo.png');
 
 const SIZES = {

@@ -1,0 +1,173 @@
+// What the journeys share on top of the harness: one server + web build + browser per test file,
+// quick accounts through the API, and the few steps many journeys take through the UI.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+import { API_URL, launchBrowser, newPhonePage, newUser, startServer, startWeb } from './harness.mjs';
+
+/** Long enough for a cold bundle load and the 10 s HTTP time-out of the app. */
+export const SLOW = 30000;
+
+/**
+ * Starts the server (fresh SQLite folder), the web build and Chromium for the calling test file
+ * and stops them after it. The object is filled in `before`.
+ */
+export function useStack({ env = {} } = {}) {
+  const stack = {};
+  before(async () => {
+    // All traffic comes from 127.0.0.1: the per-address limits would otherwise trip mid-suite.
+    stack.server = await startServer({ env: { LOGIN_RATE_LIMIT: '1000', RESET_RATE_LIMIT: '1000', ...env } });
+    stack.web = await startWeb();
+    stack.browser = await launchBrowser();
+  });
+  after(async () => {
+    await stack.browser?.close();
+    await stack.web?.stop();
+    await stack.server?.stop();
+  });
+  return stack;
+}
+
+/** A phone-sized page with its own storage; console errors of the page are kept for asserts. */
+export async function openPhone(stack, { monthReviewed = true, ...options } = {}) {
+  const { context, page } = await newPhonePage(stack.browser, options);
+  if (monthReviewed) {
+    // The monthly review is due in every month without its mark: journeys that are not about
+    // it start in a month already reviewed, computed by the page's own clock.
+    await context.addInitScript(() => {
+      const d = new Date();
+      const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+      if (!localStorage.getItem('monthly_goal_review_completed_month')) {
+        localStorage.setItem('monthly_goal_review_completed_month', key);
+      }
+    });
+  }
+  return { context, page };
+}
+
+// ---- the API, for set-up and for checking what the server holds ----
+
+export async function api(method, path, { token, body } = {}) {
+  const res = await fetch(`${API_URL}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  const text = await res.text();
+  let data;
+  try {
+    data = text ? JSON.parse(text) : undefined;
+  } catch {
+    data = text;
+  }
+  return { status: res.status, data };
+}
+
+export async function apiLogin(user) {
+  const res = await api('POST', '/api/auth/login', { body: { username: user.username, password: user.password } });
+  assert.equal(res.status, 200, 'API log-in refused');
+  return res.data;
+}
+
+/** The profile a user has after the questionnaire, so log-in goes straight to the main screen. */
+export const FULL_PROFILE = {
+  gender: 'female',
+  age: 34,
+  height: 168,
+  weight: 82,
+  startWeight: 82,
+  targetWeight: 70,
+  chestCircumference: 98,
+  waistCircumference: 84,
+  hipCircumference: 106,
+  goal: 1,
+  goalDescription: 'Бегать по утрам без одышки',
+  currentProgress: 0,
+  personalProgress: 4,
+  diet: 1,
+};
+
+/** Registers a user through the API; with `profile`, also fills the questionnaire's answers. */
+export async function createUser({ tag = 'user', profile = FULL_PROFILE } = {}) {
+  const user = newUser(tag);
+  const res = await api('POST', '/api/auth/register', {
+    body: {
+      username: user.username,
+      name: user.name,
+      email: user.email,
+      phone: user.phone,
+      password: user.password,
+      agreementAccepted: true,
+    },
+  });
+  assert.equal(res.status, 201, `API registration failed: ${JSON.stringify(res.data)}`);
+  user.id = res.data.id;
+  if (profile) {
+    const token = await apiLogin(user);
+    const put = await api('PUT', '/api/users/me', { token, body: profile });
+    assert.equal(put.status, 200, `API profile failed: ${JSON.stringify(put.data)}`);
+  }
+  return user;
+}
+
+export async function me(user) {
+  const token = await apiLogin(user);
+  const res = await api('GET', '/api/users/me', { token });
+  assert.equal(res.status, 200);
+  return res.data;
+}
+
+// ---- the page ----
+
+/** A button by the name a screen reader hears; hidden cards of the stack are not matched. */
+export const button = (scope, name) => scope.getByRole('button', { name, exact: true });
+
+/** The first visible element showing exactly this text. */
+export const text = (scope, value) => scope.getByText(value, { exact: true }).filter({ visible: true }).first();
+
+export async function see(scope, value, timeout = SLOW) {
+  await text(scope, value).waitFor({ state: 'visible', timeout });
+}
+
+export async function gone(scope, value, timeout = SLOW) {
+  await scope.getByText(value, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** The welcome screen of a fresh device, then the log-in screen reached through registration. */
+export async function openLogin(page, webUrl) {
+  await page.goto(webUrl);
+  await button(page, 'Хочу стройнеть').click({ timeout: SLOW });
+  await see(page, 'Создать аккаунт');
+  await button(page, 'Войти').click();
+  await see(page, 'Войти в аккаунт');
+}
+
+export async function fillLogin(page, username, password) {
+  await page.getByLabel('Имя пользователя', { exact: true }).fill(username);
+  await page.getByLabel('Пароль', { exact: true }).fill(password);
+  await button(page, 'Войти').click();
+}
+
+/** The main screen opens on the Progress tab. */
+export async function expectMainScreen(page) {
+  await see(page, 'Прогресс');
+  await see(page, 'Вес');
+}
+
+/** Logs a user in through the UI of a fresh device and waits for the main screen. */
+export async function loginThroughUi(page, webUrl, user) {
+  await openLogin(page, webUrl);
+  await fillLogin(page, user.username, user.password);
+  await expectMainScreen(page);
+}
+
+/** Collects the page's console errors (the app logs failures there). */
+export function consoleErrors(page) {
+  const lines = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') lines.push(m.text());
+  });
+  return lines;
+}
