@@ -21,6 +21,9 @@ import { Typo } from '../../shared/ui/Typo';
 import { onboardingStyles } from './onboardingStyles';
 import { flagParam, numberParam, textParam } from './routeParams';
 
+/** The server keeps at most this many characters of the description. */
+const GOAL_DESCRIPTION_MAX_LENGTH = 2000;
+
 /** What the final goal, reached in full, means to the user. */
 export function DescribeGoalScreen() {
   const navigation = useNavigation<RootNavigation>();
@@ -101,6 +104,7 @@ export function DescribeGoalScreen() {
               label={`${goalName} для меня это...`}
               placeholder="Расскажи подробнее..."
               accessibilityLabel="Описание цели"
+              maxLength={GOAL_DESCRIPTION_MAX_LENGTH}
               value={text}
               onChangeText={setText}
               editable={!saving}
