@@ -15,8 +15,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const dir = path.join(ROOT, 'e2e', 'journeys');
 const only = process.argv.slice(2);
-const files = fs
-  .readdirSync(dir)
+const files = (fs.existsSync(dir) ? fs.readdirSync(dir) : [])
   .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort()
