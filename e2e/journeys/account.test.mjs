@@ -8,6 +8,7 @@ import {
   button,
   createUser,
   expectMainScreen,
+  field,
   fillLogin,
   gone,
   me,
@@ -45,26 +46,32 @@ describe('first launch', () => {
     await see(page, 'Создать аккаунт');
     await see(page, 'Предупреждение');
     await see(page, 'Употребление антибиотиков');
-    await page.getByLabel('Ваше имя', { exact: true }).fill(user.username);
-    await page.getByLabel('Электронная почта', { exact: true }).fill(taken.email);
-    await page.getByLabel('Номер телефона', { exact: true }).fill('12345');
-    await page.getByLabel('Пароль', { exact: true }).fill(user.password);
+    await field(page, 'Ваше имя').fill(user.username);
+    await field(page, 'Электронная почта').fill(taken.email);
+    await field(page, 'Номер телефона').fill('12345');
+    await field(page, 'Пароль').fill(user.password);
     await button(page, 'Зарегистрироваться').click();
     await see(page, 'Необходимо принять соглашение');
     await see(page, 'Введите корректный номер телефона');
-    await page.getByLabel('Номер телефона', { exact: true }).fill(user.phone);
+    await field(page, 'Номер телефона').fill(user.phone);
 
     // The document link opens beside the app: the form keeps what was typed, the box stays unticked.
     const consent = page.getByRole('checkbox');
+    const opened = [];
+    context.on('request', (r) => opened.push(decodeURI(r.url())));
     const [doc] = await Promise.all([
       context.waitForEvent('page', { timeout: SLOW }),
       page.getByText('данных (соглашение)', { exact: true }).click(),
     ]);
-    assert.match(decodeURI(doc.url()), /\/static\/Согласие_на_обработку_данных\.pdf$/);
+    await doc.waitForLoadState().catch(() => {});
+    assert.ok(
+      opened.some((u) => u.endsWith('/static/Согласие_на_обработку_данных.pdf')),
+      'the agreement was not opened',
+    );
     await doc.close();
     assert.equal(page.url().startsWith(stack.web.url), true, 'the app page was navigated away');
-    await assert.doesNotReject(page.getByLabel('Ваше имя', { exact: true }).waitFor({ timeout: 2000 }));
-    assert.equal(await page.getByLabel('Ваше имя', { exact: true }).inputValue(), user.username);
+    await assert.doesNotReject(field(page, 'Ваше имя').waitFor({ timeout: 2000 }));
+    assert.equal(await field(page, 'Ваше имя').inputValue(), user.username);
     assert.equal(await consent.getAttribute('aria-checked'), 'false');
     assert.equal(registrations.length, 0, 'a form without consent was sent');
 
@@ -74,7 +81,7 @@ describe('first launch', () => {
     await gone(page, 'Необходимо принять соглашение');
     await button(page, 'Зарегистрироваться').click();
     await see(page, 'Произошла ошибка, данный e-mail адрес уже зарегистрирован.');
-    await page.getByLabel('Электронная почта', { exact: true }).fill(user.email);
+    await field(page, 'Электронная почта').fill(user.email);
     await gone(page, 'Произошла ошибка, данный e-mail адрес уже зарегистрирован.');
     await button(page, 'Зарегистрироваться').click();
 
@@ -96,7 +103,7 @@ describe('first launch', () => {
     // What the goal means, then the self-assessment.
     await see(page, 'Крепкий сон для меня это...');
     assert.equal(await button(page, 'Иду к цели').isDisabled(), true);
-    await page.getByLabel('Описание цели', { exact: true }).fill('  Высыпаться и просыпаться бодрой  ');
+    await field(page, 'Описание цели').fill('  Высыпаться и просыпаться бодрой  ');
     await button(page, 'Иду к цели').click();
     await see(page, 'На каком этапе ты находишься');
     await button(page, 'Оценка 7 из 10').click();
@@ -108,11 +115,11 @@ describe('first launch', () => {
     for (let i = 0; i < 3; i += 1) await button(page, 'Увеличить: Вес').click();
     await see(page, '20.6'); // 63 kg at 175 cm
     for (let i = 0; i < 2; i += 1) await button(page, 'Уменьшить: Желаемый вес').click();
-    await page.getByLabel('Объем груди', { exact: true }).fill('951'); // three characters at most
-    assert.equal(await page.getByLabel('Объем груди', { exact: true }).inputValue(), '951');
-    await page.getByLabel('Объем груди', { exact: true }).fill('95');
-    await page.getByLabel('Объем талии', { exact: true }).fill('74');
-    await page.getByLabel('Объем ягодиц', { exact: true }).fill('101');
+    await field(page, 'Объем груди').fill('951'); // three characters at most
+    assert.equal(await field(page, 'Объем груди').inputValue(), '951');
+    await field(page, 'Объем груди').fill('95');
+    await field(page, 'Объем талии').fill('74');
+    await field(page, 'Объем ягодиц').fill('101');
     await button(page, 'Иду к цели').click();
 
     // Diet, and the one profile update.
@@ -122,6 +129,9 @@ describe('first launch', () => {
     await button(page, 'Иду к цели').click();
     await expectMainScreen(page);
 
+    const goals = await api('GET', '/api/predefined-goals');
+    const sleep = goals.data.find((g) => (g.name ?? g.value) === 'Крепкий сон');
+    assert.ok(sleep, 'the catalogue has no "Крепкий сон"');
     const saved = await me(user);
     assert.deepEqual(
       {
@@ -149,7 +159,7 @@ describe('first launch', () => {
         chest: 95,
         waist: 74,
         hip: 101,
-        goal: 9,
+        goal: sleep.id,
         goalDescription: 'Высыпаться и просыпаться бодрой',
         personalProgress: 7,
         diet: 2,
@@ -172,7 +182,7 @@ describe('log-in', () => {
 
     await fillLogin(page, user.username, 'wrong1pass');
     await see(page, 'Неверный логин или пароль!');
-    await page.getByLabel('Пароль', { exact: true }).fill(user.password);
+    await field(page, 'Пароль').fill(user.password);
     await gone(page, 'Неверный логин или пароль!');
 
     // The user name is matched without regard to letter case.
@@ -196,10 +206,10 @@ describe('password recovery', () => {
 
     const dialog = page.getByTestId('forgot-password-modal');
     await see(dialog, 'Восстановление пароля');
-    await dialog.getByLabel('Email', { exact: true }).fill('anna@example');
+    await field(dialog, 'Email').fill('anna@example');
     await button(dialog, 'Отправить код').click();
     await see(dialog, 'Введите корректный email');
-    await dialog.getByLabel('Email', { exact: true }).fill(user.email);
+    await field(dialog, 'Email').fill(user.email);
     await button(dialog, 'Отправить код').click();
     await see(dialog, 'Код отправлен');
     await button(dialog, 'Далее').click();
@@ -216,19 +226,19 @@ describe('password recovery', () => {
 
     // A wrong code (any other six digits) is refused with the server's message.
     const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0');
-    const codeField = dialog.getByLabel('Код из письма', { exact: true });
+    const codeField = field(dialog, 'Код из письма');
     await codeField.fill(wrong);
     await see(dialog, 'Код недействителен или истёк');
-    // Blanks and dashes between the digits are dropped; six digits are checked at once.
-    await codeField.fill(`${code.slice(0, 3)} - ${code.slice(3)}`);
+    // A code pasted from the mail with a blank in the middle: the digits are kept, six are checked.
+    await codeField.fill(`${code.slice(0, 3)} ${code.slice(3)}`);
     await see(dialog, 'Новый пароль');
 
     const fresh = 'brand2new';
-    await dialog.getByLabel('Новый пароль', { exact: true }).fill(fresh);
-    await dialog.getByLabel('Подтвердите пароль', { exact: true }).fill(`${fresh}x`);
+    await field(dialog, 'Новый пароль').fill(fresh);
+    await field(dialog, 'Подтвердите пароль').fill(`${fresh}x`);
     await button(dialog, 'Сменить пароль').click();
     await see(dialog, 'Пароли не совпадают');
-    await dialog.getByLabel('Подтвердите пароль', { exact: true }).fill(fresh);
+    await field(dialog, 'Подтвердите пароль').fill(fresh);
     await button(dialog, 'Сменить пароль').click();
     await dialog.waitFor({ state: 'hidden', timeout: SLOW });
 

@@ -28,8 +28,10 @@ export function useStack({ env = {} } = {}) {
 }
 
 /** A phone-sized page with its own storage; console errors of the page are kept for asserts. */
-export async function openPhone(stack, { monthReviewed = true, ...options } = {}) {
+export async function openPhone(stack, { monthReviewed = true, now, ...options } = {}) {
   const { context, page } = await newPhonePage(stack.browser, options);
+  // A fixed wall clock; timers and animations keep running.
+  if (now) await context.clock.setFixedTime(now);
   if (monthReviewed) {
     // The monthly review is due in every month without its mark: journeys that are not about
     // it start in a month already reviewed, computed by the page's own clock.
@@ -43,6 +45,32 @@ export async function openPhone(stack, { monthReviewed = true, ...options } = {}
   }
   return { context, page };
 }
+
+/**
+ * Noon of this week's Wednesday (Monday–Sunday week, local time): today and yesterday are
+ * weekdays there, so the tracker's marks can be set whatever day the suite runs, and the
+ * server's current week is the same.
+ */
+export function wednesdayThisWeek(from = new Date()) {
+  const mondayOffset = (from.getDay() + 6) % 7;
+  return new Date(from.getFullYear(), from.getMonth(), from.getDate() - mondayOffset + 2, 12, 0, 0);
+}
+
+/** Retries an async check until it passes (for state the server reaches after the UI). */
+export async function eventually(check, { timeout = SLOW, interval = 150 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (err) {
+      if (Date.now() > deadline) throw err;
+      await new Promise((r) => setTimeout(r, interval));
+    }
+  }
+}
+
+/** A tab of the main screen's bar, by its spoken name. */
+export const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 
 // ---- the API, for set-up and for checking what the server holds ----
 
@@ -124,6 +152,9 @@ export async function me(user) {
 /** A button by the name a screen reader hears; hidden cards of the stack are not matched. */
 export const button = (scope, name) => scope.getByRole('button', { name, exact: true });
 
+/** A text field by its spoken name (the placeholder); fields of covered stack cards are skipped. */
+export const field = (scope, name) => scope.getByRole('textbox', { name, exact: true });
+
 /** The first visible element showing exactly this text. */
 export const text = (scope, value) => scope.getByText(value, { exact: true }).filter({ visible: true }).first();
 
@@ -145,8 +176,8 @@ export async function openLogin(page, webUrl) {
 }
 
 export async function fillLogin(page, username, password) {
-  await page.getByLabel('Имя пользователя', { exact: true }).fill(username);
-  await page.getByLabel('Пароль', { exact: true }).fill(password);
+  await field(page, 'Имя пользователя').fill(username);
+  await field(page, 'Пароль').fill(password);
   await button(page, 'Войти').click();
 }
 

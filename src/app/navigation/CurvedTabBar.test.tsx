@@ -17,6 +17,14 @@ jest.mock('../../screens/tracker/TrackerScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { TrackerScreen: () => <MockText>tracker screen</MockText> };
 });
+jest.mock('../../screens/profile/PersonalCabinetScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { PersonalCabinetScreen: () => <MockText>profile screen</MockText> };
+});
+jest.mock('../../screens/games/GamesNavigator', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { GamesNavigator: () => <MockText>games screen</MockText> };
+});
 jest.mock('../../screens/progress/ProgressScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { ProgressScreen: () => <MockText>progress screen</MockText> };

@@ -55,6 +55,8 @@ function TabItem({ index, position, focused, label, testID, renderIcon, onPress 
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: focused }}
+      // react-native-web drops accessibilityState; the browser needs the ARIA attribute.
+      aria-selected={focused}
       onPress={onPress}
       style={styles.item}
       testID={testID}

@@ -4,7 +4,9 @@ import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navig
 import type { ComponentProps, ComponentType } from 'react';
 import { useEffect } from 'react';
 
+import { GamesNavigator } from '../../screens/games/GamesNavigator';
 import { NutritionStack } from '../../screens/nutrition/NutritionStack';
+import { PersonalCabinetScreen } from '../../screens/profile/PersonalCabinetScreen';
 import { ProgressScreen } from '../../screens/progress/ProgressScreen';
 import { TrackerScreen } from '../../screens/tracker/TrackerScreen';
 import { keyValueStore } from '../../shared/platform/keyValueStore';
@@ -13,7 +15,6 @@ import { CurvedTabBar } from './CurvedTabBar';
 import type { TabIconRenderer } from './CurvedTabBar';
 import { MAIN_TAB_LABELS, MAIN_TAB_NAMES } from './mainTabs';
 import type { MainTabName, MainTabParamList } from './mainTabs';
-import { placeholder } from './PlaceholderScreen';
 import { ALREADY_REGISTERED_KEY } from './startRoute';
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
@@ -43,13 +44,12 @@ export const tabs: Record<MainTabName, TabIconRenderer> = {
   Games: glyph(GLYPHS.Games),
 };
 
-// The profile and games features register their screens here once they exist.
 const TAB_SCREENS: Record<MainTabName, ComponentType<object>> = {
   Nutrition: NutritionStack,
   Tracker: TrackerScreen,
   Progress: ProgressScreen,
-  Profile: placeholder('Profile'),
-  Games: placeholder('Games'),
+  Profile: PersonalCabinetScreen,
+  Games: GamesNavigator,
 };
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

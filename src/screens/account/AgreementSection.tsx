@@ -108,6 +108,8 @@ export function AgreementSection({ checked, onChange, error }: AgreementSectionP
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        // react-native-web drops accessibilityState; the browser needs the ARIA attribute.
+        aria-checked={checked}
         accessibilityLabel={CONSENT_LABEL}
         // Screen readers read the row as one control; the documents stay reachable as actions.
         accessibilityActions={[

@@ -121,7 +121,8 @@ describe('ForgotPasswordModal', () => {
       api.onGet('/api/auth/validate-reset-code').reply(200, { valid: false });
       fireEvent.changeText(field('Код из письма'), '1234567');
       expect(field('Код из письма')).toHaveProp('value', '123456');
-      expect(field('Код из письма')).toHaveProp('maxLength', 6);
+      // No maxLength on the field: a browser would cut a pasted "123 456" before the digits are kept.
+      expect(field('Код из письма')).not.toHaveProp('maxLength');
       await screen.findByText('Код недействителен');
       expect(api.history.get[0].params).toEqual({ code: '123456' });
     });

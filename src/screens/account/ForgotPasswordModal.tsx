@@ -221,7 +221,6 @@ export function ForgotPasswordModal({ visible, onClose }: ForgotPasswordModalPro
           keyboardType="number-pad"
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={CODE_LENGTH}
           value={code}
           onChangeText={handleCodeChange}
           onSubmitEditing={handleContinue}

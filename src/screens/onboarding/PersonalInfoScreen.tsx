@@ -155,6 +155,7 @@ export function PersonalInfoScreen() {
                     accessibilityRole="radio"
                     accessibilityLabel={option === 'male' ? 'Мужской' : 'Женский'}
                     accessibilityState={{ checked: chosen, selected: chosen }}
+                    aria-checked={chosen}
                     onPress={() => setGender(option)}
                     style={[styles.gender, chosen && styles.genderChosen]}
                     testID={`gender-${option}`}

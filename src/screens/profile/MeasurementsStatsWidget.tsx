@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 import { Circle } from 'react-native-svg';
 
@@ -59,7 +59,13 @@ export function MeasurementsStatsWidget({ items }: MeasurementsStatsWidgetProps)
   const points = useMemo(() => chartPoints(records), [records]);
   const newest = records[0];
   const { width: windowWidth } = useWindowDimensions();
-  const chartWidth = Math.max(MIN_CHART_WIDTH, windowWidth - CHART_SIDE_ROOM);
+  // The card may sit inside another padded card: never draw wider than the room it has.
+  const [roomWidth, setRoomWidth] = useState<number | null>(null);
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    setRoomWidth(event.nativeEvent.layout.width);
+  }, []);
+  const preferredWidth = Math.max(MIN_CHART_WIDTH, windowWidth - CHART_SIDE_ROOM);
+  const chartWidth = roomWidth ? Math.min(preferredWidth, roomWidth) : preferredWidth;
 
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   // A press on a point must not be undone by the chart's own press in the same gesture.
@@ -139,6 +145,7 @@ export function MeasurementsStatsWidget({ items }: MeasurementsStatsWidgetProps)
       {points.length > 0 && (
         <>
           <Pressable
+            onLayout={handleLayout}
             accessibilityRole="button"
             accessibilityLabel="График замеров"
             accessibilityHint="Нажмите на точку, чтобы увидеть замер"

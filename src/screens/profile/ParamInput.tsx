@@ -117,10 +117,7 @@ export function ParamInput({
         style={styles.box}
       >
         {selectedElement ?? (
-          <Typo
-            numberOfLines={1}
-            style={[styles.selectText, !current && styles.placeholderText]}
-          >
+          <Typo numberOfLines={1} style={[styles.selectText, !current && styles.placeholderText]}>
             {shownText}
           </Typo>
         )}

@@ -23,9 +23,7 @@ export type MeasurementStatistics = Record<string, unknown>;
 export async function getStatistics(): Promise<MeasurementStatistics> {
   const response = await apiClient.get<unknown>('/api/body-measurements/statistics');
   const body = response.data;
-  return body === undefined || body === null || body === ''
-    ? {}
-    : (body as MeasurementStatistics);
+  return body === undefined || body === null || body === '' ? {} : (body as MeasurementStatistics);
 }
 
 /** The history, newest first; a body that is not a list is an empty history. */

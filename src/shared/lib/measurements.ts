@@ -58,8 +58,17 @@ export interface ChartPoint {
   hips: number;
 }
 
+/** Servers send girths as numbers, now and then as number text. */
+type GirthReading = number | string | null;
+
 export interface ChartableMeasurement extends DatedMeasurement {
   date?: string | null;
+  chest?: GirthReading;
+  chestCircumference?: GirthReading;
+  waist?: GirthReading;
+  waistCircumference?: GirthReading;
+  hips?: GirthReading;
+  hipCircumference?: GirthReading;
 }
 
 export const CHART_POINT_LIMIT = 10;
@@ -88,25 +97,29 @@ export function formatFullDate(date: Date | null): string {
 }
 
 /** The ten latest records by creation date, oldest first, as chart points. */
-export function chartPoints(items: readonly ChartableMeasurement[] | null | undefined): ChartPoint[] {
+export function chartPoints(
+  items: readonly ChartableMeasurement[] | null | undefined,
+): ChartPoint[] {
   if (!Array.isArray(items)) return [];
-  return items
-    .filter((item) => item !== null && typeof item === 'object')
-    .map((item, index) => {
-      const date = parseMeasurementDate(item.createdAt ? item.createdAt : item.date);
-      return { item, index, date, time: date ? date.getTime() : Number.NEGATIVE_INFINITY };
-    })
-    // Undated records count as the oldest; equal dates keep the list's order.
-    .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? -1 : 1))
-    .slice(-CHART_POINT_LIMIT)
-    .map(({ item, date }) => {
-      const record = item as Readonly<Record<string, unknown>>;
-      return {
-        label: formatDayMonth(date),
-        date,
-        chest: girthValue(record, 'chest', 'chestCircumference'),
-        waist: girthValue(record, 'waist', 'waistCircumference'),
-        hips: girthValue(record, 'hips', 'hipCircumference'),
-      };
-    });
+  return (
+    items
+      .filter((item) => item !== null && typeof item === 'object')
+      .map((item, index) => {
+        const date = parseMeasurementDate(item.createdAt ? item.createdAt : item.date);
+        return { item, index, date, time: date ? date.getTime() : Number.NEGATIVE_INFINITY };
+      })
+      // Undated records count as the oldest; equal dates keep the list's order.
+      .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? -1 : 1))
+      .slice(-CHART_POINT_LIMIT)
+      .map(({ item, date }) => {
+        const record = item as Readonly<Record<string, unknown>>;
+        return {
+          label: formatDayMonth(date),
+          date,
+          chest: girthValue(record, 'chest', 'chestCircumference'),
+          waist: girthValue(record, 'waist', 'waistCircumference'),
+          hips: girthValue(record, 'hips', 'hipCircumference'),
+        };
+      })
+  );
 }

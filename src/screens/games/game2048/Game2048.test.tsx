@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import type { PanGestureHandler } from 'react-native-gesture-handler';
+import type { PanGesture } from 'react-native-gesture-handler';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as engine from './engine';
@@ -67,7 +67,7 @@ const score = () => Number(screen.getByTestId('game2048-score').props.children);
 
 function swipe(translationX: number, translationY: number) {
   act(() => {
-    fireGestureHandler<PanGestureHandler>(screen.getByTestId('game2048-pan'), [
+    fireGestureHandler<PanGesture>(getByGestureTestId('game2048-pan'), [
       { state: State.BEGAN },
       { state: State.ACTIVE, translationX: translationX / 2, translationY: translationY / 2 },
       { state: State.END, translationX, translationY },
@@ -155,37 +155,37 @@ describe('Game2048', () => {
   });
 
   describe('in the browser', () => {
-    let listeners: Map<string, (event: unknown) => void>;
+    const listeners = new Map<string, (event: unknown) => void>();
+    const globalWindow = window as unknown as Record<string, unknown>;
+    const saved = {
+      add: globalWindow.addEventListener,
+      remove: globalWindow.removeEventListener,
+    };
 
     beforeEach(() => {
-      listeners = new Map();
+      listeners.clear();
       jest.replaceProperty(Platform, 'OS', 'web');
-      jest
-        .spyOn(window, 'addEventListener')
-        .mockImplementation((type: string, listener: unknown) => {
-          listeners.set(type, listener as (event: unknown) => void);
-        });
-      jest.spyOn(window, 'removeEventListener').mockImplementation((type: string) => {
-        listeners.delete(type);
-      });
+      globalWindow.addEventListener = (type: string, listener: (event: unknown) => void) =>
+        listeners.set(type, listener);
+      globalWindow.removeEventListener = (type: string) => listeners.delete(type);
     });
-    afterEach(() => jest.restoreAllMocks());
+    afterEach(() => {
+      jest.restoreAllMocks();
+      globalWindow.addEventListener = saved.add;
+      globalWindow.removeEventListener = saved.remove;
+    });
 
     it('moves the tiles with the arrow keys and stops listening when the screen goes', () => {
-      const { unmount } = renderGame([
-        [0, 0, 0, 2],
-        [0, 0, 0, 0],
-        [0, 0, 0, 0],
-        [0, 0, 0, 0],
-      ]);
+      const { unmount } = renderGame([[0, 0, 0, 2], ...LOCKED_ROWS]);
       nextTileIsFirstEmptyTwo();
       const preventDefault = jest.fn();
       const keydown = listeners.get('keydown');
       expect(keydown).toBeDefined();
       // A key that is not an arrow is left to the browser.
-      keydown?.({ key: 'Enter', preventDefault });
-      keydown?.({ key: 'ArrowLeft', preventDefault });
+      act(() => keydown?.({ key: 'Enter', preventDefault }));
+      act(() => keydown?.({ key: 'ArrowLeft', preventDefault }));
       expect(preventDefault).toHaveBeenCalledTimes(1);
+      expect(boardOnScreen()[0]).toEqual([2, 2, 0, 0]);
 
       unmount();
       expect(listeners.has('keydown')).toBe(false);

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PanGestureHandler } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { InfoCard } from '../../../shared/ui/InfoCard';
 import { ScreenBackground } from '../../../shared/ui/ScreenBackground';
@@ -83,6 +83,19 @@ export function Game2048({ navigation }: GamesScreenProps<'Game2048'>) {
   }, [navigation, update]);
 
   const { gestureHandler } = useSwipeHandler(move);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-10, 10])
+        .activeOffsetY([-10, 10])
+        .minPointers(1)
+        .maxPointers(1)
+        // The rules run on the JS thread; the gesture only reports where it ended.
+        .runOnJS(true)
+        .onEnd((event) => gestureHandler({ nativeEvent: event }))
+        .withTestId('game2048-pan'),
+    [gestureHandler],
+  );
 
   // Arrow keys in the browser, only while this screen is the one in front.
   useFocusEffect(
@@ -112,18 +125,11 @@ export function Game2048({ navigation }: GamesScreenProps<'Game2048'>) {
             }
           />
         </View>
-        <PanGestureHandler
-          onHandlerStateChange={gestureHandler}
-          activeOffsetX={[-10, 10]}
-          activeOffsetY={[-10, 10]}
-          minPointers={1}
-          maxPointers={1}
-          testID="game2048-pan"
-        >
+        <GestureDetector gesture={pan}>
           <View collapsable={false}>
             <Board board={game.board} />
           </View>
-        </PanGestureHandler>
+        </GestureDetector>
         <Pressable accessibilityRole="button" onPress={restart} style={styles.restart}>
           <Text style={styles.restartText}>Перезапустить</Text>
         </Pressable>

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 
+import type { Direction } from './engine';
 import { useSwipeHandler } from './useSwipeHandler';
 
 const end = (translationX: number, translationY: number, state: number = State.END) => ({
@@ -27,9 +28,12 @@ describe('useSwipeHandler', () => {
   it('acts only at the end of the gesture, and calls the latest function', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender } = renderHook(({ onSwipe }) => useSwipeHandler(onSwipe), {
-      initialProps: { onSwipe: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ onSwipe }: { onSwipe: (direction: Direction) => void }) => useSwipeHandler(onSwipe),
+      {
+        initialProps: { onSwipe: first },
+      },
+    );
     result.current.gestureHandler(end(100, 0, State.ACTIVE) as never);
     rerender({ onSwipe: second });
     result.current.gestureHandler(end(100, 0) as never);

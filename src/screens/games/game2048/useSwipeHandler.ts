@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { State } from 'react-native-gesture-handler';
-import type { PanGestureHandlerStateChangeEvent } from 'react-native-gesture-handler';
 
 import type { Direction } from './engine';
 
@@ -19,18 +18,21 @@ export function swipeDirection(dx: number, dy: number): Direction | null {
   return null;
 }
 
-type StateChange = Pick<PanGestureHandlerStateChangeEvent, 'nativeEvent'>;
+/** The part of a pan recogniser's state-change event that a swipe needs. */
+export type SwipeStateChange = {
+  nativeEvent: { state: number; translationX: number; translationY: number };
+};
 
 /** Reads the end of a pan gesture as a swipe; always calls the latest `onSwipe`. */
 export function useSwipeHandler(onSwipe: (direction: Direction) => void): {
-  gestureHandler: (event: StateChange) => void;
+  gestureHandler: (event: SwipeStateChange) => void;
 } {
   const latest = useRef(onSwipe);
   useEffect(() => {
     latest.current = onSwipe;
   }, [onSwipe]);
 
-  const gestureHandler = useCallback((event: StateChange) => {
+  const gestureHandler = useCallback((event: SwipeStateChange) => {
     const { state, translationX, translationY } = event.nativeEvent;
     if (state !== State.END) return;
     const direction = swipeDirection(translationX, translationY);
