@@ -48,7 +48,8 @@ jest.mock('expo-video', () => {
       setup?.(player);
       return player;
     }),
-    VideoView: (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'video-view' }),
+    VideoView: (props: Record<string, unknown>) =>
+      React.createElement(View, { ...props, testID: props.testID ?? 'video-view' }),
     __player: player,
   };
 });

@@ -12,11 +12,15 @@ const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${apiPort}`;
 const webOrigin = `http://127.0.0.1:${webPort}`;
 
 console.log('Building the web app…');
-const build = spawnSync(path.join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
-});
+const build = spawnSync(
+  path.join(root, 'node_modules/.bin/expo'),
+  ['export', '--platform', 'web'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npm', ['--prefix', 'server', 'start'], {
@@ -49,4 +53,6 @@ server.on('exit', (code) => {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-console.log(`\nНиварта is running. Open ${webOrigin} in a browser (API at ${apiUrl}). Ctrl-C stops both.\n`);
+console.log(
+  `\nНиварта is running. Open ${webOrigin} in a browser (API at ${apiUrl}). Ctrl-C stops both.\n`,
+);

@@ -11,11 +11,36 @@ export function logoBody() {
     at(50, 60, path(leafPath(50, 15), C.greenLight), { r: -142 }),
     at(58, 60, path(leafPath(50, 15), C.gradStart), { r: -38 }),
     // leaf veins
-    at(50, 60, path('M4 0Q25 -2 44 0', 'none', { stroke: C.greenPale, strokeWidth: 2.2, strokeLinecap: 'round', opacity: 0.8 }), { r: -142 }),
-    at(58, 60, path('M4 0Q25 2 44 0', 'none', { stroke: C.greenPale, strokeWidth: 2.2, strokeLinecap: 'round', opacity: 0.8 }), { r: -38 }),
+    at(
+      50,
+      60,
+      path('M4 0Q25 -2 44 0', 'none', {
+        stroke: C.greenPale,
+        strokeWidth: 2.2,
+        strokeLinecap: 'round',
+        opacity: 0.8,
+      }),
+      { r: -142 },
+    ),
+    at(
+      58,
+      60,
+      path('M4 0Q25 2 44 0', 'none', {
+        stroke: C.greenPale,
+        strokeWidth: 2.2,
+        strokeLinecap: 'round',
+        opacity: 0.8,
+      }),
+      { r: -38 },
+    ),
     // body: a leaf pointing down, with a winding road on it
     path('M54 46C70 58 72 80 54 103C36 80 38 58 54 46Z', C.green),
-    path('M54 54C60 64 48 72 54 82C58 89 55 94 54 97', 'none', { stroke: C.white, strokeWidth: 2.8, strokeLinecap: 'round', strokeDasharray: '6 4.5' }),
+    path('M54 54C60 64 48 72 54 82C58 89 55 94 54 97', 'none', {
+      stroke: C.white,
+      strokeWidth: 2.8,
+      strokeLinecap: 'round',
+      strokeDasharray: '6 4.5',
+    }),
     // head
     circle(54, 28, 11.5, C.greenDeep),
     circle(50.5, 24.5, 3.2, C.white, { opacity: 0.35 }),

@@ -9,7 +9,10 @@ const HORIZON = 250; // where the road would vanish
 const CX = 985; // the road's far end, horizontally
 const TIP_Y = 345; // top of the visible narrow end
 const BASE_W = 1330; // road width at the art's bottom edge
-const SWAY = 760, WAVE = 4.6, PHASE = -0.35, FADE = 4; // the bends
+const SWAY = 760,
+  WAVE = 4.6,
+  PHASE = -0.35,
+  FADE = 4; // the bends
 
 /** Road centre and width at a given height of the art (a winding road seen receding into the distance). */
 function roadAt(y) {
@@ -22,7 +25,9 @@ function roadAt(y) {
 }
 
 function edges() {
-  const left = [], right = [], centre = [];
+  const left = [],
+    right = [],
+    centre = [];
   const steps = 90;
   for (let i = 0; i <= steps; i++) {
     // denser samples near the top, where the road bends fast
@@ -41,7 +46,8 @@ export function roadPaths() {
   const { left, right, centre } = edges();
   // clip the ends to the bottom edge of the art
   const clampY = (pts) => pts.map(([x, y]) => [x, Math.min(y, ART_H)]);
-  const L = clampY(left), R = clampY(right).reverse();
+  const L = clampY(left),
+    R = clampY(right).reverse();
   const tip = roadAt(TIP_Y + 30);
   const tipR = tip.w / 2;
   let d = smoothPath(L, false).replace(/^M/, 'M');
@@ -52,7 +58,10 @@ export function roadPaths() {
 
   // centre line: from where the road is wide enough, down past the bottom edge
   const line = centre.filter(([, y]) => roadAt(y).w > 150 && y <= ART_H + 1);
-  const lineD = smoothPath(line.filter((_, i) => i % 2 === 0 || i === line.length - 1), false);
+  const lineD = smoothPath(
+    line.filter((_, i) => i % 2 === 0 || i === line.length - 1),
+    false,
+  );
   return { road: d, line: lineD };
 }
 

@@ -5,7 +5,11 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import type { Config } from './config.js';
 import type { Context } from './context.js';
 import { connect } from './db/connect.js';
@@ -60,7 +64,10 @@ export const redactUrl = (url: string) => url.replace(SECRET_QUERY, '$1[redacted
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/i;
 
-export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  config: Config,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const logger: FastifyServerOptions['logger'] =
     options.log === false
       ? false
@@ -68,7 +75,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
           level: config.logLevel,
           ...(options.log ? { stream: options.log } : {}),
           serializers: {
-            req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: redactUrl(req.url), ip: req.ip }),
+            req: (req: { method: string; url: string; ip?: string }) => ({
+              method: req.method,
+              url: redactUrl(req.url),
+              ip: req.ip,
+            }),
           },
         };
 
@@ -90,7 +101,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     config,
     clock: options.clock ?? systemClock,
     log: app.log,
-    mailer: config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom, app.log) : outboxMailer(config.mailOutboxDir, app.log),
+    mailer: config.smtpUrl
+      ? smtpMailer(config.smtpUrl, config.mailFrom, app.log)
+      : outboxMailer(config.mailOutboxDir, app.log),
     hashResetCode: resetCodeHasher(config.resetCodeSecret),
   };
   app.decorate('ctx', ctx);
@@ -114,23 +127,34 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply
-        .status(error.statusCode)
-        .send({ error: error.message, statusCode: error.statusCode, ...(error.details ? { details: error.details } : {}) });
+      return reply.status(error.statusCode).send({
+        error: error.message,
+        statusCode: error.statusCode,
+        ...(error.details ? { details: error.details } : {}),
+      });
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
-      return reply.status(status).send({ error: STATUS_TEXT[status] ?? STATUS_TEXT[400], statusCode: status });
+      return reply
+        .status(status)
+        .send({ error: STATUS_TEXT[status] ?? STATUS_TEXT[400], statusCode: status });
     }
-    request.log.error({ err: { message: error.message, stack: error.stack, code: error.code } }, 'request failed');
+    request.log.error(
+      { err: { message: error.message, stack: error.stack, code: error.code } },
+      'request failed',
+    );
     return reply.status(500).send({ error: 'Внутренняя ошибка сервера', statusCode: 500 });
   });
-  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ error: STATUS_TEXT[404], statusCode: 404 }));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).send({ error: STATUS_TEXT[404], statusCode: 404 }),
+  );
 
   await app.register(cors, {
     origin: (origin, cb) => {
       if (!origin) return cb(null, true);
-      const allowed = config.corsOrigins ? config.corsOrigins.includes(origin) : LOOPBACK_ORIGIN.test(origin);
+      const allowed = config.corsOrigins
+        ? config.corsOrigins.includes(origin)
+        : LOOPBACK_ORIGIN.test(origin);
       cb(null, allowed);
     },
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -139,10 +163,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     global: false,
     errorResponseBuilder: () => ({ statusCode: 429, error: STATUS_TEXT[429] }),
   });
-  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, parts: 11 } });
+  await app.register(multipart, {
+    limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, parts: 11 },
+  });
 
   // Avatars; the stored names are random, so there is nothing to list or guess.
-  await app.register(fastifyStatic, { root: config.uploadsDir, prefix: '/uploads/', index: false, list: false });
+  await app.register(fastifyStatic, {
+    root: config.uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    list: false,
+  });
   const assetsDir = options.assetsDir ?? ASSETS_DIR;
   await app.register(fastifyStatic, {
     root: path.join(assetsDir, 'meals'),
@@ -152,7 +183,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     maxAge: '7d',
   });
   // The intro clip lives with the code, not with the uploads; ranges let players seek.
-  app.get('/uploads/onboarding-video.mp4', (_request, reply) => reply.sendFile('onboarding-video.mp4', assetsDir, { maxAge: '1d' }));
+  app.get('/uploads/onboarding-video.mp4', (_request, reply) =>
+    reply.sendFile('onboarding-video.mp4', assetsDir, { maxAge: '1d' }),
+  );
 
   app.get('/api/health', async () => ({ status: 'ok' }));
   authRoutes(app, ctx);

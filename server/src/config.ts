@@ -93,12 +93,19 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host,
     databaseUrl: normaliseDatabaseUrl(e.DATABASE_URL ?? 'sqlite:data/nivarta.db'),
     databasePoolSize: e.DATABASE_POOL_SIZE,
-    publicUrl: (e.PUBLIC_URL ?? `http://${publicHost.includes(':') ? `[${publicHost}]` : publicHost}:${e.PORT}`).replace(/\/+$/, ''),
+    publicUrl: (
+      e.PUBLIC_URL ??
+      `http://${publicHost.includes(':') ? `[${publicHost}]` : publicHost}:${e.PORT}`
+    ).replace(/\/+$/, ''),
     uploadsDir: underRoot(e.UPLOADS_DIR ?? 'data/uploads'),
     mailOutboxDir: underRoot(e.MAIL_OUTBOX_DIR ?? 'data/outbox'),
     smtpUrl: e.SMTP_URL,
     mailFrom: e.MAIL_FROM ?? 'Ниварта <no-reply@nivarta.local>',
-    corsOrigins: e.CORS_ORIGIN ? e.CORS_ORIGIN.split(',').map((o) => o.trim()).filter(Boolean) : undefined,
+    corsOrigins: e.CORS_ORIGIN
+      ? e.CORS_ORIGIN.split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
+      : undefined,
     tokenTtlDays: e.TOKEN_TTL_DAYS,
     timeZone: e.TIME_ZONE,
     loginRateLimit: e.LOGIN_RATE_LIMIT,

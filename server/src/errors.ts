@@ -10,7 +10,8 @@ export class HttpError extends Error {
   }
 }
 
-export const badRequest = (message = 'Проверьте введенные данные', details?: unknown) => new HttpError(400, message, details);
+export const badRequest = (message = 'Проверьте введенные данные', details?: unknown) =>
+  new HttpError(400, message, details);
 export const unauthorized = (message = 'Требуется вход в систему') => new HttpError(401, message);
 export const forbidden = (message = 'Нет доступа') => new HttpError(403, message);
 export const notFound = (message = 'Не найдено') => new HttpError(404, message);

@@ -7,7 +7,8 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const post = (url: string, payload: unknown) => s.app.inject({ method: 'POST', url, payload: payload as object });
+const post = (url: string, payload: unknown) =>
+  s.app.inject({ method: 'POST', url, payload: payload as object });
 
 describe('registration', () => {
   it('creates an account and answers 201 without any secret', async () => {
@@ -21,7 +22,10 @@ describe('registration', () => {
   it('answers 409 for a taken e-mail, in any letter case', async () => {
     const first = newAccount();
     await post('/api/auth/register', first);
-    const res = await post('/api/auth/register', newAccount({ email: `  ${first.email.toUpperCase()} ` }));
+    const res = await post(
+      '/api/auth/register',
+      newAccount({ email: `  ${first.email.toUpperCase()} ` }),
+    );
     expect(res.statusCode).toBe(409);
     expect(res.json().error).toEqual(expect.any(String));
   });
@@ -29,7 +33,10 @@ describe('registration', () => {
   it('answers 422 for a taken user name, trimmed and in any letter case', async () => {
     const first = newAccount();
     await post('/api/auth/register', first);
-    const res = await post('/api/auth/register', newAccount({ username: ` ${first.username.toUpperCase()} ` }));
+    const res = await post(
+      '/api/auth/register',
+      newAccount({ username: ` ${first.username.toUpperCase()} ` }),
+    );
     expect(res.statusCode).toBe(422);
   });
 
@@ -53,7 +60,12 @@ describe('registration', () => {
     ['a JSON list', '[1,2]', 'application/json'],
     ['plain text', 'hello', 'text/plain'],
   ])('answers 4xx JSON for %s', async (_label, payload, type) => {
-    const res = await s.app.inject({ method: 'POST', url: '/api/auth/register', payload, headers: { 'content-type': type } });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/auth/register',
+      payload,
+      headers: { 'content-type': type },
+    });
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
     expect(res.statusCode).toBeLessThan(500);
     expect(res.json()).toHaveProperty('error');
@@ -70,7 +82,10 @@ describe('log-in and tokens', () => {
   it('answers the token as a JSON string that opens /api/users/me', async () => {
     const account = newAccount();
     await post('/api/auth/register', account);
-    const res = await post('/api/auth/login', { username: ` ${account.username.toUpperCase()}`, password: account.password });
+    const res = await post('/api/auth/login', {
+      username: ` ${account.username.toUpperCase()}`,
+      password: account.password,
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('application/json');
     const token = res.json();
@@ -95,7 +110,11 @@ describe('log-in and tokens', () => {
     ['a made-up token', 'Bearer abc'],
     ['another scheme', 'Basic dXNlcjpwYXNz'],
   ])('refuses %s with 401', async (_label, header) => {
-    const res = await s.app.inject({ method: 'GET', url: '/api/users/me', headers: header ? { authorization: header } : {} });
+    const res = await s.app.inject({
+      method: 'GET',
+      url: '/api/users/me',
+      headers: header ? { authorization: header } : {},
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toHaveProperty('error');
   });
@@ -111,8 +130,12 @@ describe('log-in and tokens', () => {
 
 describe('password reset', () => {
   const codeFrom = (text: string) => /(\d{6})/.exec(text)?.[1] ?? '';
-  const lastMailTo = (email: string) => readOutbox(s.config.mailOutboxDir).filter((m) => m.to === email).at(-1);
-  const validate = (code: string) => s.app.inject({ method: 'GET', url: `/api/auth/validate-reset-code?code=${code}` });
+  const lastMailTo = (email: string) =>
+    readOutbox(s.config.mailOutboxDir)
+      .filter((m) => m.to === email)
+      .at(-1);
+  const validate = (code: string) =>
+    s.app.inject({ method: 'GET', url: `/api/auth/validate-reset-code?code=${code}` });
   const reset = (token: string, password = 'newpass2', confirm = password) =>
     post('/api/auth/reset-password', { token, newPassword: password, confirmPassword: confirm });
 
@@ -142,8 +165,13 @@ describe('password reset', () => {
     expect((await reset(code)).statusCode).toBe(200);
 
     expect((await as(s.app, user)({ method: 'GET', url: '/api/users/me' })).statusCode).toBe(401);
-    expect((await post('/api/auth/login', { username: user.username, password: user.password })).statusCode).toBe(401);
-    expect((await post('/api/auth/login', { username: user.username, password: 'newpass2' })).statusCode).toBe(200);
+    expect(
+      (await post('/api/auth/login', { username: user.username, password: user.password }))
+        .statusCode,
+    ).toBe(401);
+    expect(
+      (await post('/api/auth/login', { username: user.username, password: 'newpass2' })).statusCode,
+    ).toBe(200);
 
     // spent
     const again = await validate(code);
@@ -196,7 +224,9 @@ describe('password reset', () => {
   it('answers 400 for a malformed forgot-password body', async () => {
     expect((await post('/api/auth/forgot-password', { email: 'nope' })).statusCode).toBe(400);
     expect((await post('/api/auth/forgot-password', {})).statusCode).toBe(400);
-    expect((await s.app.inject({ method: 'GET', url: '/api/auth/validate-reset-code' })).statusCode).toBe(400);
+    expect(
+      (await s.app.inject({ method: 'GET', url: '/api/auth/validate-reset-code' })).statusCode,
+    ).toBe(400);
   });
 
   it('never writes a password, token or code to the log', async () => {
@@ -205,7 +235,9 @@ describe('password reset', () => {
     const code = codeFrom(lastMailTo(user.email)!.text);
     await validate(code);
     await reset(code, 'An0therSecret');
-    const token = (await post('/api/auth/login', { username: user.username, password: 'An0therSecret' })).json() as string;
+    const token = (
+      await post('/api/auth/login', { username: user.username, password: 'An0therSecret' })
+    ).json() as string;
     await as(s.app, token)({ method: 'GET', url: '/api/users/me' });
     const log = s.logs.join('');
     expect(log).toContain('validate-reset-code');

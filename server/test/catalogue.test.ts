@@ -64,7 +64,11 @@ describe('CORS', () => {
     const res = await s.app.inject({
       method: 'OPTIONS',
       url: '/api/users/me',
-      headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type,cache-control' },
+      headers: {
+        origin,
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type,cache-control',
+      },
     });
     expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
@@ -72,9 +76,14 @@ describe('CORS', () => {
   it('allows only the configured origin when CORS_ORIGIN is set', async () => {
     const own = await startServer({ env: { CORS_ORIGIN: 'https://app.nivarta.example' } });
     try {
-      const ask = (origin: string) => own.app.inject({ method: 'GET', url: '/api/predefined-goals', headers: { origin } });
-      expect((await ask('https://app.nivarta.example')).headers['access-control-allow-origin']).toBe('https://app.nivarta.example');
-      expect((await ask('http://localhost:8081')).headers['access-control-allow-origin']).toBeUndefined();
+      const ask = (origin: string) =>
+        own.app.inject({ method: 'GET', url: '/api/predefined-goals', headers: { origin } });
+      expect(
+        (await ask('https://app.nivarta.example')).headers['access-control-allow-origin'],
+      ).toBe('https://app.nivarta.example');
+      expect(
+        (await ask('http://localhost:8081')).headers['access-control-allow-origin'],
+      ).toBeUndefined();
     } finally {
       await own.close();
     }
@@ -87,7 +96,8 @@ describe('seeding', () => {
     const path = await import('node:path');
     const { FIXTURE_SEED } = await import('./helpers.js');
     const dir = fs.mkdtempSync(path.join(s.dir, 'seed-'));
-    for (const f of ['goals.json', 'quiz.json']) fs.copyFileSync(path.join(FIXTURE_SEED, f), path.join(dir, f));
+    for (const f of ['goals.json', 'quiz.json'])
+      fs.copyFileSync(path.join(FIXTURE_SEED, f), path.join(dir, f));
     const recipes = JSON.parse(fs.readFileSync(path.join(FIXTURE_SEED, 'recipes.json'), 'utf8'));
     recipes[1].recipe = 'Кабачок - 1 шт.\nФасоль-стручковая - 150 г'; // a hyphen inside a name
     fs.writeFileSync(path.join(dir, 'recipes.json'), JSON.stringify(recipes));

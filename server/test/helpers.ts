@@ -118,7 +118,10 @@ export function newAccount(overrides: Record<string, unknown> = {}) {
   };
 }
 
-export async function signUp(app: FastifyInstance, overrides: Record<string, unknown> = {}): Promise<TestUser> {
+export async function signUp(
+  app: FastifyInstance,
+  overrides: Record<string, unknown> = {},
+): Promise<TestUser> {
   const account = newAccount(overrides);
   const reg = await app.inject({ method: 'POST', url: '/api/auth/register', payload: account });
   if (reg.statusCode !== 201) throw new Error(`register failed: ${reg.statusCode} ${reg.body}`);

@@ -14,7 +14,11 @@ describe('rate limits per client address', () => {
   it('answers 429 JSON after too many log-ins, even with the right password, and not for another address', async () => {
     const user = await signUp(s.app); // one log-in from 127.0.0.1
     const login = (ip: string, password: string) =>
-      fromIp(ip, { method: 'POST', url: '/api/auth/login', payload: { username: user.username, password } });
+      fromIp(ip, {
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { username: user.username, password },
+      });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await login('10.0.0.1', 'wrong1')).statusCode);
     expect(statuses).toEqual([401, 401, 401]);
@@ -25,7 +29,11 @@ describe('rate limits per client address', () => {
   });
 
   it('stops guessing reset codes after a few tries', async () => {
-    const guess = (n: number) => fromIp('10.0.0.3', { method: 'GET', url: `/api/auth/validate-reset-code?code=${String(n).padStart(6, '0')}` });
+    const guess = (n: number) =>
+      fromIp('10.0.0.3', {
+        method: 'GET',
+        url: `/api/auth/validate-reset-code?code=${String(n).padStart(6, '0')}`,
+      });
     const statuses = [];
     for (let i = 0; i < 6; i++) statuses.push((await guess(i)).statusCode);
     expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);

@@ -20,7 +20,7 @@ function marks(...set: [number, number][]): number[] {
 }
 
 describe('trackers', () => {
-  it('starts with an empty list; POST creates this week\'s tracker once', async () => {
+  it("starts with an empty list; POST creates this week's tracker once", async () => {
     const u = await signUp(s.app);
     expect((await call(u, 'GET', '/api/trackers')).json()).toEqual([]);
 
@@ -43,7 +43,10 @@ describe('trackers', () => {
 
   it('accepts a POST without a body even when it says JSON', async () => {
     const u = await signUp(s.app);
-    const res = await as(s.app, u)({ method: 'POST', url: '/api/trackers', headers: { 'content-type': 'application/json' } });
+    const res = await as(
+      s.app,
+      u,
+    )({ method: 'POST', url: '/api/trackers', headers: { 'content-type': 'application/json' } });
     expect(res.statusCode).toBe(201);
   });
 
@@ -58,8 +61,17 @@ describe('trackers', () => {
     s.setNow('2026-03-09T00:01:00Z'); // Monday
     const list = (await call(u, 'GET', '/api/trackers')).json();
     expect(list).toHaveLength(2);
-    expect(list[0]).toMatchObject({ id: first.id, isCompleted: true, habitsStatus: marks([0, 0], [3, 1]).join('') });
-    expect(list[1]).toMatchObject({ startDate: '2026-03-09', isCompleted: false, weekInMonth: 2, programMonth: 1 });
+    expect(list[0]).toMatchObject({
+      id: first.id,
+      isCompleted: true,
+      habitsStatus: marks([0, 0], [3, 1]).join(''),
+    });
+    expect(list[1]).toMatchObject({
+      startDate: '2026-03-09',
+      isCompleted: false,
+      weekInMonth: 2,
+      programMonth: 1,
+    });
 
     // points of the finished week stay with the user
     expect((await call(u, 'GET', '/api/users/me')).json().points).toBe(30);
@@ -95,11 +107,19 @@ describe('trackers', () => {
   it('keeps the balance equal to the stored marks under concurrent writes', async () => {
     const u = await signUp(s.app);
     const t = (await call(u, 'POST', '/api/trackers')).json();
-    const variants = Array.from({ length: 12 }, (_, i) => marks(...Array.from({ length: i }, (_, k) => [k % 5, Math.floor(k / 5)] as [number, number])));
-    const answers = await Promise.all(variants.map((v) => call(u, 'PUT', `/api/trackers/${t.id}`, v)));
+    const variants = Array.from({ length: 12 }, (_, i) =>
+      marks(...Array.from({ length: i }, (_, k) => [k % 5, Math.floor(k / 5)] as [number, number])),
+    );
+    const answers = await Promise.all(
+      variants.map((v) => call(u, 'PUT', `/api/trackers/${t.id}`, v)),
+    );
     expect(answers.every((r) => r.statusCode === 200)).toBe(true);
     const stored = (await call(u, 'GET', '/api/trackers')).json()[0];
-    const expected = [...stored.habitsStatus].reduce((n: number, c: string, i: number) => n + (c === '1' ? (Math.floor(i / 5) === 3 ? 20 : 10) : 0), 0);
+    const expected = [...stored.habitsStatus].reduce(
+      (n: number, c: string, i: number) =>
+        n + (c === '1' ? (Math.floor(i / 5) === 3 ? 20 : 10) : 0),
+      0,
+    );
     expect(stored.points).toBe(expected);
     expect((await call(u, 'GET', '/api/users/me')).json().points).toBe(expected);
   });
@@ -119,7 +139,10 @@ describe('trackers', () => {
   it('answers 400 for the marks sent as one JSON string', async () => {
     const u = await signUp(s.app);
     const t = (await call(u, 'POST', '/api/trackers')).json();
-    const res = await as(s.app, u)({
+    const res = await as(
+      s.app,
+      u,
+    )({
       method: 'PUT',
       url: `/api/trackers/${t.id}`,
       headers: { 'content-type': 'application/json' },
@@ -137,7 +160,9 @@ describe('trackers', () => {
     expect((await call(owner, 'GET', '/api/trackers')).json()[0].habitsStatus).toBe('0'.repeat(25));
     expect((await call(other, 'GET', '/api/users/me')).json().points).toBe(0);
     expect((await call(owner, 'PUT', '/api/trackers/abc', Array(25).fill(0))).statusCode).toBe(400);
-    expect((await call(owner, 'PUT', '/api/trackers/999999', Array(25).fill(0))).statusCode).toBe(404);
+    expect((await call(owner, 'PUT', '/api/trackers/999999', Array(25).fill(0))).statusCode).toBe(
+      404,
+    );
   });
 });
 
@@ -153,7 +178,8 @@ describe('GET /api/stat', () => {
       };
       await put(a, marks([0, 0]));
       await put(b, marks([3, 0], [3, 1]));
-      const stat = async (u: TestUser) => (await as(own.app, u)({ method: 'GET', url: '/api/stat' })).json();
+      const stat = async (u: TestUser) =>
+        (await as(own.app, u)({ method: 'GET', url: '/api/stat' })).json();
       expect(await stat(b)).toEqual({ position: 1, totalUsers: 3, totalPoints: 40 });
       expect(await stat(a)).toEqual({ position: 2, totalUsers: 3, totalPoints: 10 });
       expect(await stat(c)).toEqual({ position: 3, totalUsers: 3, totalPoints: 0 });

@@ -8,7 +8,8 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const me = (u: TestUser) => as(s.app, u)({ method: 'GET', url: '/api/users/me' });
-const put = (u: TestUser, payload: unknown) => as(s.app, u)({ method: 'PUT', url: '/api/users/me', payload: payload as object });
+const put = (u: TestUser, payload: unknown) =>
+  as(s.app, u)({ method: 'PUT', url: '/api/users/me', payload: payload as object });
 
 // The body the diet screen sends at the end of the questionnaire.
 const onboarding = {
@@ -34,9 +35,28 @@ describe('the user record', () => {
     const res = await me(u);
     expect(res.statusCode).toBe(200);
     const body = res.json();
-    expect(body).toMatchObject({ id: u.id, username: u.username, email: u.email, roles: ['USER'], points: 0, avatarPath: '' });
-    for (const field of ['gender', 'age', 'height', 'weight', 'startWeight', 'targetWeight', 'diet', 'dietId', 'goal',
-      'chestCircumference', 'waistCircumference', 'hipCircumference']) {
+    expect(body).toMatchObject({
+      id: u.id,
+      username: u.username,
+      email: u.email,
+      roles: ['USER'],
+      points: 0,
+      avatarPath: '',
+    });
+    for (const field of [
+      'gender',
+      'age',
+      'height',
+      'weight',
+      'startWeight',
+      'targetWeight',
+      'diet',
+      'dietId',
+      'goal',
+      'chestCircumference',
+      'waistCircumference',
+      'hipCircumference',
+    ]) {
       expect(body).toHaveProperty(field, null);
     }
     expect(res.body).not.toMatch(/password|hash|salt|token/i);
@@ -79,9 +99,23 @@ describe('PUT /api/users/me', () => {
 
   it('never changes id, e-mail, user name, roles or points', async () => {
     const u = await signUp(s.app);
-    const res = await put(u, { id: 999, email: 'x@y.zz', username: 'root', roles: ['ADMIN'], points: 100000, age: 40 });
+    const res = await put(u, {
+      id: 999,
+      email: 'x@y.zz',
+      username: 'root',
+      roles: ['ADMIN'],
+      points: 100000,
+      age: 40,
+    });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ id: u.id, email: u.email, username: u.username, roles: ['USER'], points: 0, age: 40 });
+    expect(res.json()).toMatchObject({
+      id: u.id,
+      email: u.email,
+      username: u.username,
+      roles: ['USER'],
+      points: 0,
+      age: 40,
+    });
   });
 
   it.each([
@@ -104,7 +138,8 @@ describe('PUT /api/users/me', () => {
 
   it('appends a measurement only when a girth changes', async () => {
     const u = await signUp(s.app);
-    const history = async () => (await as(s.app, u)({ method: 'GET', url: '/api/body-measurements/history' })).json();
+    const history = async () =>
+      (await as(s.app, u)({ method: 'GET', url: '/api/body-measurements/history' })).json();
     expect(await history()).toEqual([]);
 
     await put(u, onboarding); // chest 98, hips 104
@@ -117,11 +152,23 @@ describe('PUT /api/users/me', () => {
     s.setNow('2026-03-04T10:00:00Z');
     const list = await history();
     expect(list).toHaveLength(2);
-    expect(list[0]).toMatchObject({ chestCircumference: 96, waistCircumference: 80, hipCircumference: 103, measurementDate: '2026-03-11' });
-    expect(list[1]).toMatchObject({ chestCircumference: 98, waistCircumference: null, hipCircumference: 104, measurementDate: '2026-03-04' });
+    expect(list[0]).toMatchObject({
+      chestCircumference: 96,
+      waistCircumference: 80,
+      hipCircumference: 103,
+      measurementDate: '2026-03-11',
+    });
+    expect(list[1]).toMatchObject({
+      chestCircumference: 98,
+      waistCircumference: null,
+      hipCircumference: 104,
+      measurementDate: '2026-03-04',
+    });
     expect(list[0].createdAt).toBe('2026-03-11T09:00:00.000Z');
 
-    const stats = (await as(s.app, u)({ method: 'GET', url: '/api/body-measurements/statistics' })).json();
+    const stats = (
+      await as(s.app, u)({ method: 'GET', url: '/api/body-measurements/statistics' })
+    ).json();
     expect(stats).toMatchObject({
       count: 2,
       chestCircumference: { first: 98, latest: 96, change: -2 },
@@ -132,8 +179,13 @@ describe('PUT /api/users/me', () => {
 
   it('answers empty statistics for a user without measurements', async () => {
     const u = await signUp(s.app);
-    const stats = (await as(s.app, u)({ method: 'GET', url: '/api/body-measurements/statistics' })).json();
-    expect(stats).toMatchObject({ count: 0, chestCircumference: { first: null, latest: null, change: null } });
+    const stats = (
+      await as(s.app, u)({ method: 'GET', url: '/api/body-measurements/statistics' })
+    ).json();
+    expect(stats).toMatchObject({
+      count: 0,
+      chestCircumference: { first: null, latest: null, change: null },
+    });
   });
 });
 
@@ -141,12 +193,18 @@ describe('GET /api/progress', () => {
   it('answers the weights under width and the self-assessment as goal progress', async () => {
     const u = await signUp(s.app);
     const empty = (await as(s.app, u)({ method: 'GET', url: '/api/progress' })).json();
-    expect(empty).toEqual({ goalProgress: 0, width: { currentWeight: null, startWeight: null, targetWeight: null } });
+    expect(empty).toEqual({
+      goalProgress: 0,
+      width: { currentWeight: null, startWeight: null, targetWeight: null },
+    });
 
     await put(u, onboarding);
     await put(u, { weight: 79 });
     const res = await as(s.app, u)({ method: 'GET', url: '/api/progress' });
-    expect(res.json()).toEqual({ goalProgress: 4, width: { currentWeight: 79, startWeight: 82, targetWeight: 65 } });
+    expect(res.json()).toEqual({
+      goalProgress: 4,
+      width: { currentWeight: 79, startWeight: 82, targetWeight: 65 },
+    });
   });
 
   it('moves goal progress up with tracker marks', async () => {

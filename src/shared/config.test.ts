@@ -18,7 +18,13 @@ describe('config', () => {
       'https://www.example.org:8443',
       'www.example.org',
     ],
-    [{ EXPO_PUBLIC_API_URL: '   ' }, 'http://127.0.0.1:8080', '', 'https://nivarta.ru', 'nivarta.ru'],
+    [
+      { EXPO_PUBLIC_API_URL: '   ' },
+      'http://127.0.0.1:8080',
+      '',
+      'https://nivarta.ru',
+      'nivarta.ru',
+    ],
   ])('reads %j', (env, api, dsn, site, domain) => {
     Object.assign(process.env, env);
     jest.isolateModules(() => {

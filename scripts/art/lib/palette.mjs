@@ -1,7 +1,22 @@
 // The app's theme colours, plus the few extra shades the illustrations need.
 export const THEME = {
-  primary: { light: '#A4D65E', lightSecond: '#86EA4D', main: '#7AB648', dark: '#81aa6b', extraDark: '#486935', extraLight: '#E8FFDA' },
-  neutral: { darkest: '#121212', dark: '#252836', medium: '#9E9E9E', light: '#E0E0E0', lighter: '#ececec', white: '#FFFFFF', offWhite: '#F5F5F0' },
+  primary: {
+    light: '#A4D65E',
+    lightSecond: '#86EA4D',
+    main: '#7AB648',
+    dark: '#81aa6b',
+    extraDark: '#486935',
+    extraLight: '#E8FFDA',
+  },
+  neutral: {
+    darkest: '#121212',
+    dark: '#252836',
+    medium: '#9E9E9E',
+    light: '#E0E0E0',
+    lighter: '#ececec',
+    white: '#FFFFFF',
+    offWhite: '#F5F5F0',
+  },
   accent: { primary: '#73d23d', light: '#b4f390' },
   gradient: { start: '#7DD44B', end: '#E7EDE3' },
   page: { background: '#E8FFDA' },

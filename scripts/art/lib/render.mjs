@@ -12,7 +12,10 @@ export const APP_IMAGES = join(ROOT, 'src/shared/assets/images');
 export const SERVER_ASSETS = join(ROOT, 'server/assets');
 
 const { quantize, applyPalette } = gifenc;
-const FONT_DIRS = [join(ROOT, 'node_modules/@expo-google-fonts'), join(ROOT, 'src/shared/assets/fonts')];
+const FONT_DIRS = [
+  join(ROOT, 'node_modules/@expo-google-fonts'),
+  join(ROOT, 'src/shared/assets/fonts'),
+];
 
 function walk(dir, out = []) {
   if (!existsSync(dir)) return out;
@@ -36,7 +39,10 @@ export function findFont(...names) {
 /** Like findFont, but stops the build with a clear message when none is there. */
 export function requireFont(...names) {
   const f = findFont(...names);
-  if (!f) throw new Error(`font not found (${names.join(', ')}); install the @expo-google-fonts packages first`);
+  if (!f)
+    throw new Error(
+      `font not found (${names.join(', ')}); install the @expo-google-fonts packages first`,
+    );
   return f;
 }
 
@@ -44,7 +50,11 @@ export function requireFont(...names) {
 export function render(svg, width, height, fontFiles = []) {
   const r = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: fontFiles.length ? undefined : 'none' },
+    font: {
+      fontFiles,
+      loadSystemFonts: false,
+      defaultFontFamily: fontFiles.length ? undefined : 'none',
+    },
     shapeRendering: 2,
     textRendering: 1,
   });
@@ -86,7 +96,9 @@ function encodeIndexedPng(index, palette, width, height) {
   const trns = Buffer.alloc(palette.length);
   let hasAlpha = false;
   palette.forEach(([r, gg, b, a = 255], i) => {
-    plte[i * 3] = r; plte[i * 3 + 1] = gg; plte[i * 3 + 2] = b;
+    plte[i * 3] = r;
+    plte[i * 3 + 1] = gg;
+    plte[i * 3 + 2] = b;
     trns[i] = a;
     if (a !== 255) hasAlpha = true;
   });
@@ -106,7 +118,13 @@ function encodeIndexedPng(index, palette, width, height) {
 }
 
 /** Writes a PNG; `indexed` reduces it to a 256-colour palette (much smaller for flat art). */
-export function writePng(file, svg, width, height, { fonts = [], indexed = true, alpha = false } = {}) {
+export function writePng(
+  file,
+  svg,
+  width,
+  height,
+  { fonts = [], indexed = true, alpha = false } = {},
+) {
   const img = render(svg, width, height, fonts);
   let out;
   if (indexed) {
@@ -139,7 +157,8 @@ export function writeText(file, text) {
 }
 
 export function report(file, bytes, width, height) {
-  const size = bytes > 1024 * 1024 ? `${(bytes / 1048576).toFixed(2)} MB` : `${(bytes / 1024).toFixed(1)} KB`;
+  const size =
+    bytes > 1024 * 1024 ? `${(bytes / 1048576).toFixed(2)} MB` : `${(bytes / 1024).toFixed(1)} KB`;
   console.log(`  ${file.replace(ROOT + '/', '')}  ${width ? `${width}×${height}  ` : ''}${size}`);
   return bytes;
 }

@@ -10,7 +10,10 @@ export const n = (v, digits = 1) => {
 const attrs = (a = {}) =>
   Object.entries(a)
     .filter(([, v]) => v !== undefined && v !== null && v !== false)
-    .map(([k, v]) => ` ${k.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase())}="${typeof v === 'number' ? n(v, 2) : v}"`)
+    .map(
+      ([k, v]) =>
+        ` ${k.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase())}="${typeof v === 'number' ? n(v, 2) : v}"`,
+    )
     .join('');
 
 export const el = (tag, a, children) =>
@@ -19,12 +22,19 @@ export const el = (tag, a, children) =>
     : `<${tag}${attrs(a)}>${Array.isArray(children) ? children.join('') : children}</${tag}>`;
 
 export const circle = (cx, cy, r, fill, a = {}) => el('circle', { cx, cy, r, fill, ...a });
-export const ellipse = (cx, cy, rx, ry, fill, a = {}) => el('ellipse', { cx, cy, rx, ry, fill, ...a });
-export const rect = (x, y, width, height, fill, a = {}) => el('rect', { x, y, width, height, fill, ...a });
+export const ellipse = (cx, cy, rx, ry, fill, a = {}) =>
+  el('ellipse', { cx, cy, rx, ry, fill, ...a });
+export const rect = (x, y, width, height, fill, a = {}) =>
+  el('rect', { x, y, width, height, fill, ...a });
 export const path = (d, fill, a = {}) => el('path', { d, fill, ...a });
 export const g = (a, children) => el('g', a, children);
 export const at = (x, y, children, { s = 1, r = 0, extra = '' } = {}) =>
-  g({ transform: `translate(${n(x, 2)} ${n(y, 2)})${r ? ` rotate(${n(r, 2)})` : ''}${s !== 1 ? ` scale(${n(s, 4)})` : ''}${extra}` }, children);
+  g(
+    {
+      transform: `translate(${n(x, 2)} ${n(y, 2)})${r ? ` rotate(${n(r, 2)})` : ''}${s !== 1 ? ` scale(${n(s, 4)})` : ''}${extra}`,
+    },
+    children,
+  );
 
 export const svgDoc = (width, height, body, { defs = '', viewBox } = {}) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox ?? `0 0 ${width} ${height}`}">` +
@@ -36,12 +46,20 @@ export const linearGradient = (id, x1, y1, x2, y2, stops, userSpace = true) =>
   el(
     'linearGradient',
     { id, x1, y1, x2, y2, gradientUnits: userSpace ? 'userSpaceOnUse' : undefined },
-    stops.map(([offset, color, opacity]) => el('stop', { offset, stopColor: color, stopOpacity: opacity })),
+    stops.map(([offset, color, opacity]) =>
+      el('stop', { offset, stopColor: color, stopOpacity: opacity }),
+    ),
   );
 
 /** Radial gradient; without a centre it spreads over the painted shape's own box. */
 export const radialGradient = (id, cx, cy, r, stops) =>
-  el('radialGradient', cx === null ? { id } : { id, cx, cy, r, gradientUnits: 'userSpaceOnUse' }, stops.map(([offset, color, opacity]) => el('stop', { offset, stopColor: color, stopOpacity: opacity })));
+  el(
+    'radialGradient',
+    cx === null ? { id } : { id, cx, cy, r, gradientUnits: 'userSpaceOnUse' },
+    stops.map(([offset, color, opacity]) =>
+      el('stop', { offset, stopColor: color, stopOpacity: opacity }),
+    ),
+  );
 
 /** Catmull-Rom through the points, as cubic Bézier path data. */
 export function smoothPath(points, closed = false, tension = 1) {
@@ -52,7 +70,10 @@ export function smoothPath(points, closed = false, tension = 1) {
   let d = `M${n(p[0][0])} ${n(p[0][1])}`;
   const segs = closed ? len : len - 1;
   for (let i = 0; i < segs; i++) {
-    const p0 = get(i - 1), p1 = get(i), p2 = get(i + 1), p3 = get(i + 2);
+    const p0 = get(i - 1),
+      p1 = get(i),
+      p2 = get(i + 1),
+      p3 = get(i + 2);
     const c1 = [p1[0] + (p2[0] - p0[0]) * k, p1[1] + (p2[1] - p0[1]) * k];
     const c2 = [p2[0] - (p3[0] - p1[0]) * k, p2[1] - (p3[1] - p1[1]) * k];
     d += `C${n(c1[0])} ${n(c1[1])} ${n(c2[0])} ${n(c2[1])} ${n(p2[0])} ${n(p2[1])}`;
@@ -88,14 +109,23 @@ export function blob(cx, cy, r, wobble, count, rand, { sy = 1 } = {}) {
 }
 
 /** Points spread over a disc without heavy overlap (simple dart throwing). */
-export function scatter(count, radius, minDist, rand, { tries = 4000, ellipseY = 1, avoid = [] } = {}) {
+export function scatter(
+  count,
+  radius,
+  minDist,
+  rand,
+  { tries = 4000, ellipseY = 1, avoid = [] } = {},
+) {
   const out = [];
   for (let t = 0; t < tries && out.length < count; t++) {
     const a = rand() * Math.PI * 2;
     const r = Math.sqrt(rand()) * radius;
     const p = [Math.cos(a) * r, Math.sin(a) * r * ellipseY];
-    if (out.every((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) >= minDist) &&
-        avoid.every(([x, y, rr]) => Math.hypot(x - p[0], y - p[1]) >= rr)) out.push(p);
+    if (
+      out.every((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) >= minDist) &&
+      avoid.every(([x, y, rr]) => Math.hypot(x - p[0], y - p[1]) >= rr)
+    )
+      out.push(p);
   }
   return out;
 }
@@ -106,18 +136,26 @@ export const leafPath = (len, w) =>
 
 /** Rounded-corner rectangle path centred at the origin. */
 export const roundRectPath = (w, h, r) => {
-  const x = -w / 2, y = -h / 2;
+  const x = -w / 2,
+    y = -h / 2;
   return `M${n(x + r)} ${n(y)}H${n(x + w - r)}Q${n(x + w)} ${n(y)} ${n(x + w)} ${n(y + r)}V${n(y + h - r)}Q${n(x + w)} ${n(y + h)} ${n(x + w - r)} ${n(y + h)}H${n(x + r)}Q${n(x)} ${n(y + h)} ${n(x)} ${n(y + h - r)}V${n(y + r)}Q${n(x)} ${n(y)} ${n(x + r)} ${n(y)}Z`;
 };
 
 /** Point on a circle. */
-export const polar = (r, deg) => [Math.cos((deg * Math.PI) / 180) * r, Math.sin((deg * Math.PI) / 180) * r];
+export const polar = (r, deg) => [
+  Math.cos((deg * Math.PI) / 180) * r,
+  Math.sin((deg * Math.PI) / 180) * r,
+];
 
 /** Closed ring sector (for fruit wedges, pie pieces). */
 export function sector(r0, r1, a0, a1) {
-  const [x0, y0] = polar(r1, a0), [x1, y1] = polar(r1, a1);
-  const [x2, y2] = polar(r0, a1), [x3, y3] = polar(r0, a0);
+  const [x0, y0] = polar(r1, a0),
+    [x1, y1] = polar(r1, a1);
+  const [x2, y2] = polar(r0, a1),
+    [x3, y3] = polar(r0, a0);
   const large = a1 - a0 > 180 ? 1 : 0;
-  return `M${n(x0)} ${n(y0)}A${n(r1)} ${n(r1)} 0 ${large} 1 ${n(x1)} ${n(y1)}L${n(x2)} ${n(y2)}` +
-    (r0 > 0 ? `A${n(r0)} ${n(r0)} 0 ${large} 0 ${n(x3)} ${n(y3)}Z` : 'Z');
+  return (
+    `M${n(x0)} ${n(y0)}A${n(r1)} ${n(r1)} 0 ${large} 1 ${n(x1)} ${n(y1)}L${n(x2)} ${n(y2)}` +
+    (r0 > 0 ? `A${n(r0)} ${n(r0)} 0 ${large} 0 ${n(x3)} ${n(y3)}Z` : 'Z')
+  );
 }

@@ -1,4 +1,10 @@
-import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import {
+  Migrator,
+  type CreateTableBuilder,
+  type Kysely,
+  type Migration,
+  type MigrationProvider,
+} from 'kysely';
 import type { DialectName, Store } from './connect.js';
 
 // Migrations work on an untyped handle: the typed schema describes the end state only.
@@ -47,7 +53,9 @@ function initial(dialect: DialectName): Migration {
       await db.schema.createIndex('users_points_idx').on('users').column('points').execute();
 
       await table(db, dialect, 'sessions')
-        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) =>
+          c.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('token_hash', 'text', (c) => c.notNull().unique())
         .addColumn('created_at', 'text', (c) => c.notNull())
         .addColumn('expires_at', 'text', (c) => c.notNull())
@@ -55,14 +63,24 @@ function initial(dialect: DialectName): Migration {
       await db.schema.createIndex('sessions_user_idx').on('sessions').column('user_id').execute();
 
       await table(db, dialect, 'reset_codes')
-        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) =>
+          c.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('code_hash', 'text', (c) => c.notNull())
         .addColumn('created_at', 'text', (c) => c.notNull())
         .addColumn('expires_at', 'text', (c) => c.notNull())
         .addColumn('used_at', 'text')
         .execute();
-      await db.schema.createIndex('reset_codes_hash_idx').on('reset_codes').column('code_hash').execute();
-      await db.schema.createIndex('reset_codes_user_idx').on('reset_codes').column('user_id').execute();
+      await db.schema
+        .createIndex('reset_codes_hash_idx')
+        .on('reset_codes')
+        .column('code_hash')
+        .execute();
+      await db.schema
+        .createIndex('reset_codes_user_idx')
+        .on('reset_codes')
+        .column('user_id')
+        .execute();
 
       await db.schema
         .createTable('goals')
@@ -90,16 +108,26 @@ function initial(dialect: DialectName): Migration {
         .execute();
 
       await table(db, dialect, 'quiz_answers')
-        .addColumn('question_id', 'integer', (c) => c.notNull().references('quiz_questions.id').onDelete('cascade'))
+        .addColumn('question_id', 'integer', (c) =>
+          c.notNull().references('quiz_questions.id').onDelete('cascade'),
+        )
         .addColumn('answer_text', 'text', (c) => c.notNull())
         .addColumn('is_correct', 'integer', (c) => c.notNull())
         .addColumn('position', 'integer', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('quiz_answers_question_idx').on('quiz_answers').column('question_id').execute();
+      await db.schema
+        .createIndex('quiz_answers_question_idx')
+        .on('quiz_answers')
+        .column('question_id')
+        .execute();
 
       await table(db, dialect, 'quiz_attempts')
-        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
-        .addColumn('question_id', 'integer', (c) => c.notNull().references('quiz_questions.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) =>
+          c.notNull().references('users.id').onDelete('cascade'),
+        )
+        .addColumn('question_id', 'integer', (c) =>
+          c.notNull().references('quiz_questions.id').onDelete('cascade'),
+        )
         .addColumn('answer_id', 'integer', (c) => c.notNull())
         .addColumn('correct', 'integer', (c) => c.notNull())
         .addColumn('points', 'integer', (c) => c.notNull())
@@ -108,7 +136,9 @@ function initial(dialect: DialectName): Migration {
         .execute();
 
       await table(db, dialect, 'trackers')
-        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) =>
+          c.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('start_date', 'text', (c) => c.notNull())
         .addColumn('habits_count', 'integer', (c) => c.notNull())
         .addColumn('habits_status', 'text', (c) => c.notNull())
@@ -123,7 +153,9 @@ function initial(dialect: DialectName): Migration {
         .execute();
 
       await table(db, dialect, 'habits')
-        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) =>
+          c.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('name', 'text', (c) => c.notNull())
         .addColumn('pattern', 'text', (c) => c.notNull())
         .addColumn('created_at', 'text', (c) => c.notNull())
@@ -132,19 +164,34 @@ function initial(dialect: DialectName): Migration {
       await db.schema.createIndex('habits_user_idx').on('habits').column('user_id').execute();
 
       await table(db, dialect, 'body_measurements')
-        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('user_id', 'integer', (c) =>
+          c.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('chest', real)
         .addColumn('waist', real)
         .addColumn('hip', real)
         .addColumn('measurement_date', 'text', (c) => c.notNull())
         .addColumn('created_at', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('body_measurements_user_idx').on('body_measurements').column('user_id').execute();
+      await db.schema
+        .createIndex('body_measurements_user_idx')
+        .on('body_measurements')
+        .column('user_id')
+        .execute();
     },
     async down(db: AnyDb) {
       for (const name of [
-        'body_measurements', 'habits', 'trackers', 'quiz_attempts', 'quiz_answers', 'quiz_questions',
-        'recipes', 'goals', 'reset_codes', 'sessions', 'users',
+        'body_measurements',
+        'habits',
+        'trackers',
+        'quiz_attempts',
+        'quiz_answers',
+        'quiz_questions',
+        'recipes',
+        'goals',
+        'reset_codes',
+        'sessions',
+        'users',
       ]) {
         await db.schema.dropTable(name).ifExists().execute();
       }
@@ -168,6 +215,8 @@ export async function migrate(store: Store): Promise<void> {
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
-    throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String((error as Error | undefined)?.message ?? error)}`);
+    throw new Error(
+      `Migration ${failed?.migrationName ?? ''} failed: ${String((error as Error | undefined)?.message ?? error)}`,
+    );
   }
 }

@@ -20,8 +20,14 @@ function readSeed<T extends z.ZodType>(dir: string, file: string, schema: T): z.
   return parsed.data;
 }
 
-async function isEmpty(store: Store, table: 'goals' | 'recipes' | 'quiz_questions'): Promise<boolean> {
-  const row = await store.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+async function isEmpty(
+  store: Store,
+  table: 'goals' | 'recipes' | 'quiz_questions',
+): Promise<boolean> {
+  const row = await store.db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
   return Number(row.n) === 0;
 }
 
@@ -32,7 +38,14 @@ export async function seedCatalogues(store: Store, dir: string): Promise<void> {
     const goals = readSeed(dir, 'goals.json', goalsFileSchema);
     await db
       .insertInto('goals')
-      .values(goals.map((g, i) => ({ id: g.id, name: g.name.trim(), active: g.active ? 1 : 0, position: i })))
+      .values(
+        goals.map((g, i) => ({
+          id: g.id,
+          name: g.name.trim(),
+          active: g.active ? 1 : 0,
+          position: i,
+        })),
+      )
       .execute();
   }
   if (await isEmpty(store, 'recipes')) {
@@ -67,7 +80,14 @@ export async function seedCatalogues(store: Store, dir: string): Promise<void> {
           .executeTakeFirstOrThrow();
         await trx
           .insertInto('quiz_answers')
-          .values(q.answers.map((text, i) => ({ question_id: id, answer_text: text.trim(), is_correct: i === q.correct ? 1 : 0, position: i })))
+          .values(
+            q.answers.map((text, i) => ({
+              question_id: id,
+              answer_text: text.trim(),
+              is_correct: i === q.correct ? 1 : 0,
+              position: i,
+            })),
+          )
           .execute();
       }
     });

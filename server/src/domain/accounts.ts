@@ -1,7 +1,14 @@
 import type { Context } from '../context.js';
 import { badRequest, conflict, unauthorized, unprocessable } from '../errors.js';
 import { resetCodeMail } from '../mail/mailer.js';
-import { decoyPasswordHash, hashPassword, newResetCode, newSessionToken, sha256, verifyPassword } from './secrets.js';
+import {
+  decoyPasswordHash,
+  hashPassword,
+  newResetCode,
+  newSessionToken,
+  sha256,
+  verifyPassword,
+} from './secrets.js';
 import { addDays } from './time.js';
 
 export const RESET_CODE_MINUTES = 10;
@@ -28,9 +35,17 @@ export async function register(ctx: Context, input: Registration): Promise<numbe
   const email = normaliseEmail(input.email);
   const key = usernameKey(input.username);
   // Checked first for a clear answer; the unique indexes still decide a race.
-  const emailTaken = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+  const emailTaken = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', email)
+    .executeTakeFirst();
   if (emailTaken) throw conflict('Этот e-mail уже зарегистрирован');
-  const nameTaken = await db.selectFrom('users').select('id').where('username_key', '=', key).executeTakeFirst();
+  const nameTaken = await db
+    .selectFrom('users')
+    .select('id')
+    .where('username_key', '=', key)
+    .executeTakeFirst();
   if (nameTaken) throw unprocessable('Это имя пользователя уже занято');
 
   const now = ctx.clock().toISOString();
@@ -70,7 +85,8 @@ export async function register(ctx: Context, input: Registration): Promise<numbe
     return row.id;
   } catch (err) {
     if (isUniqueViolation(err, 'email')) throw conflict('Этот e-mail уже зарегистрирован');
-    if (isUniqueViolation(err, 'username_key')) throw unprocessable('Это имя пользователя уже занято');
+    if (isUniqueViolation(err, 'username_key'))
+      throw unprocessable('Это имя пользователя уже занято');
     throw err;
   }
 }
@@ -114,7 +130,11 @@ export async function userForToken(ctx: Context, token: string): Promise<number 
 export async function requestPasswordReset(ctx: Context, emailInput: string): Promise<void> {
   const { db } = ctx.store;
   const email = normaliseEmail(emailInput);
-  const user = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+  const user = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', email)
+    .executeTakeFirst();
   if (!user) return;
 
   const now = ctx.clock();
@@ -134,7 +154,12 @@ export async function requestPasswordReset(ctx: Context, emailInput: string): Pr
   }
   await db.transaction().execute(async (trx) => {
     // A new request replaces any earlier code of the same user.
-    await trx.updateTable('reset_codes').set({ used_at: nowIso }).where('user_id', '=', user.id).where('used_at', 'is', null).execute();
+    await trx
+      .updateTable('reset_codes')
+      .set({ used_at: nowIso })
+      .where('user_id', '=', user.id)
+      .where('used_at', 'is', null)
+      .execute();
     await trx
       .insertInto('reset_codes')
       .values({
@@ -150,7 +175,9 @@ export async function requestPasswordReset(ctx: Context, emailInput: string): Pr
   const mail = resetCodeMail(email, code, RESET_CODE_MINUTES);
   if (ctx.config.smtpUrl) {
     // Not awaited: an SMTP round trip would tell a known address from an unknown one by time.
-    ctx.mailer.send(mail).catch((err: Error) => ctx.log.error({ err: { message: err.message } }, 'reset mail failed'));
+    ctx.mailer
+      .send(mail)
+      .catch((err: Error) => ctx.log.error({ err: { message: err.message } }, 'reset mail failed'));
   } else {
     await ctx.mailer.send(mail);
   }
@@ -170,7 +197,11 @@ export async function isResetCodeValid(ctx: Context, code: string): Promise<bool
   return /^\d{6}$/.test(code) && (await liveCode(ctx, code)) !== undefined;
 }
 
-export async function resetPassword(ctx: Context, code: string, newPassword: string): Promise<void> {
+export async function resetPassword(
+  ctx: Context,
+  code: string,
+  newPassword: string,
+): Promise<void> {
   const found = /^\d{6}$/.test(code) ? await liveCode(ctx, code) : undefined;
   if (!found) throw badRequest('Код недействителен или истёк');
   const hash = await hashPassword(newPassword);
@@ -184,7 +215,11 @@ export async function resetPassword(ctx: Context, code: string, newPassword: str
       .executeTakeFirst();
     // Someone else spent the code between the lookup and now.
     if (Number(used.numUpdatedRows) !== 1) throw badRequest('Код недействителен или истёк');
-    await trx.updateTable('users').set({ password_hash: hash, updated_at: nowIso }).where('id', '=', found.user_id).execute();
+    await trx
+      .updateTable('users')
+      .set({ password_hash: hash, updated_at: nowIso })
+      .where('id', '=', found.user_id)
+      .execute();
     await trx.deleteFrom('sessions').where('user_id', '=', found.user_id).execute();
   });
 }

@@ -10,8 +10,26 @@ export const DIET_IDS = [1, 2, 3] as const;
 export const PLAN_DAYS = 14;
 
 export const DISH_KINDS = [
-  'porridge', 'omelette', 'pancakes', 'yogurt-bowl', 'smoothie', 'toast', 'salad', 'soup', 'fish', 'chicken',
-  'meat', 'pasta', 'rice-bowl', 'buckwheat', 'vegetables', 'tofu', 'legumes', 'fruit', 'nuts', 'casserole',
+  'porridge',
+  'omelette',
+  'pancakes',
+  'yogurt-bowl',
+  'smoothie',
+  'toast',
+  'salad',
+  'soup',
+  'fish',
+  'chicken',
+  'meat',
+  'pasta',
+  'rice-bowl',
+  'buckwheat',
+  'vegetables',
+  'tofu',
+  'legumes',
+  'fruit',
+  'nuts',
+  'casserole',
 ] as const;
 
 const nonBlank = z.string().trim().min(1);
@@ -19,7 +37,10 @@ const nonBlank = z.string().trim().min(1);
 export const goalsFileSchema = z
   .array(z.object({ id: z.number().int().positive(), name: nonBlank, active: z.boolean() }))
   .min(1)
-  .refine((goals) => new Set(goals.map((g) => g.id)).size === goals.length, 'goal ids must be unique');
+  .refine(
+    (goals) => new Set(goals.map((g) => g.id)).size === goals.length,
+    'goal ids must be unique',
+  );
 
 // The app splits each line at every hyphen-minus, so neither side may hold one.
 const ingredientLine = /^[^-]*[^-\s][^-]* - [^-]*[^-\s][^-]*$/;
@@ -66,7 +87,6 @@ export function mealImagePath(kind: string): string {
   return `/media/meals/${kind}.jpg`;
 }
 
-
 export interface GoalRecord {
   id: number;
   name: string;
@@ -74,7 +94,12 @@ export interface GoalRecord {
 }
 
 export async function listGoals(ctx: Context): Promise<GoalRecord[]> {
-  const rows = await ctx.store.db.selectFrom('goals').selectAll().orderBy('position').orderBy('id').execute();
+  const rows = await ctx.store.db
+    .selectFrom('goals')
+    .selectAll()
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
   return rows.map((g) => ({ id: g.id, name: g.name, active: g.active === 1 }));
 }
 
@@ -102,7 +127,12 @@ export function toMealRecord(ctx: Context, r: RecipeRow): MealRecord {
   };
 }
 
-export async function findMeal(ctx: Context, dietId: number, day: number, mealType: string): Promise<MealRecord | null> {
+export async function findMeal(
+  ctx: Context,
+  dietId: number,
+  day: number,
+  mealType: string,
+): Promise<MealRecord | null> {
   const row = await ctx.store.db
     .selectFrom('recipes')
     .selectAll()

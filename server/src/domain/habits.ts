@@ -12,14 +12,32 @@ export interface HabitRecord {
 }
 
 export function toHabitRecord(h: HabitRow): HabitRecord {
-  return { id: h.id, userId: h.user_id, name: h.name, pattern: h.pattern, createdAt: h.created_at, updatedAt: h.updated_at };
+  return {
+    id: h.id,
+    userId: h.user_id,
+    name: h.name,
+    pattern: h.pattern,
+    createdAt: h.created_at,
+    updatedAt: h.updated_at,
+  };
 }
 
 export function habitsOf(ctx: Context, userId: number): Promise<HabitRow[]> {
-  return ctx.store.db.selectFrom('habits').selectAll().where('user_id', '=', userId).orderBy('created_at').orderBy('id').execute();
+  return ctx.store.db
+    .selectFrom('habits')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
 }
 
-export function createHabit(ctx: Context, userId: number, pattern: string, name: string): Promise<HabitRow> {
+export function createHabit(
+  ctx: Context,
+  userId: number,
+  pattern: string,
+  name: string,
+): Promise<HabitRow> {
   const nowIso = ctx.clock().toISOString();
   return ctx.store.db
     .insertInto('habits')
@@ -50,6 +68,10 @@ export async function updateHabit(
 }
 
 export async function deleteHabit(ctx: Context, userId: number, habitId: number): Promise<void> {
-  const result = await ctx.store.db.deleteFrom('habits').where('id', '=', habitId).where('user_id', '=', userId).executeTakeFirst();
+  const result = await ctx.store.db
+    .deleteFrom('habits')
+    .where('id', '=', habitId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   if (Number(result.numDeletedRows) === 0) throw notFound('Привычка не найдена');
 }

@@ -21,7 +21,11 @@ export function trackerPoints(status: string, doubleHabitIndex: number): number 
  * Serialises point changes of one user. SQLite runs one writer at a time anyway;
  * PostgreSQL needs the user's row locked before the sums are read.
  */
-export async function lockUser(trx: Transaction<Database>, dialect: DialectName, userId: number): Promise<void> {
+export async function lockUser(
+  trx: Transaction<Database>,
+  dialect: DialectName,
+  userId: number,
+): Promise<void> {
   if (dialect === 'postgres') {
     await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
   }
@@ -50,7 +54,11 @@ export interface Standing {
 /** Every account is ranked; equal balances share a place (1, 2, 2, 4). */
 export async function standing(ctx: Context, userId: number): Promise<Standing> {
   const { db } = ctx.store;
-  const me = await db.selectFrom('users').select('points').where('id', '=', userId).executeTakeFirstOrThrow();
+  const me = await db
+    .selectFrom('users')
+    .select('points')
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
   const mine = Number(me.points);
   const row = await db
     .selectFrom('users')

@@ -20,18 +20,31 @@ export interface ProgressRecord {
  */
 export function goalProgress(selfAssessment: number | null, marksDone: number): number {
   const base = Math.min(GOAL_SCALE, Math.max(0, selfAssessment ?? 0));
-  const share = Math.min(1, Math.max(0, marksDone / (PROGRAM_WEEKS * HABITS_COUNT * DAYS_PER_WEEK)));
+  const share = Math.min(
+    1,
+    Math.max(0, marksDone / (PROGRAM_WEEKS * HABITS_COUNT * DAYS_PER_WEEK)),
+  );
   return Math.round((base + (GOAL_SCALE - base) * share) * 10) / 10;
 }
 
 export async function progressOf(ctx: Context, userId: number): Promise<ProgressRecord> {
   const user = await getUser(ctx, userId);
-  let query = ctx.store.db.selectFrom('trackers').select('habits_status').where('user_id', '=', userId);
+  let query = ctx.store.db
+    .selectFrom('trackers')
+    .select('habits_status')
+    .where('user_id', '=', userId);
   if (user.goal_set_at) {
-    query = query.where('start_date', '>=', mondayOf(localDate(new Date(user.goal_set_at), ctx.config.timeZone)));
+    query = query.where(
+      'start_date',
+      '>=',
+      mondayOf(localDate(new Date(user.goal_set_at), ctx.config.timeZone)),
+    );
   }
   const trackers = await query.execute();
-  const marks = trackers.reduce((n, t) => n + [...t.habits_status].filter((c) => c === '1').length, 0);
+  const marks = trackers.reduce(
+    (n, t) => n + [...t.habits_status].filter((c) => c === '1').length,
+    0,
+  );
   return {
     goalProgress: goalProgress(user.personal_progress, marks),
     width: {

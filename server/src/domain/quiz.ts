@@ -21,7 +21,14 @@ export async function batchFor(ctx: Context, userId: number): Promise<QuizQuesti
     .selectFrom('quiz_questions as q')
     .select(['q.id', 'q.question_text', 'q.image'])
     .where(({ not, exists, selectFrom }) =>
-      not(exists(selectFrom('quiz_attempts as a').select('a.id').whereRef('a.question_id', '=', 'q.id').where('a.user_id', '=', userId))),
+      not(
+        exists(
+          selectFrom('quiz_attempts as a')
+            .select('a.id')
+            .whereRef('a.question_id', '=', 'q.id')
+            .where('a.user_id', '=', userId),
+        ),
+      ),
     )
     .orderBy(sql`random()`)
     .limit(BATCH_SIZE)
@@ -44,7 +51,9 @@ export async function batchFor(ctx: Context, userId: number): Promise<QuizQuesti
     return {
       id: q.id,
       questionText: q.question_text,
-      ...(q.image ? { imageUrl: q.image.startsWith('http') ? q.image : `${ctx.config.publicUrl}${q.image}` } : {}),
+      ...(q.image
+        ? { imageUrl: q.image.startsWith('http') ? q.image : `${ctx.config.publicUrl}${q.image}` }
+        : {}),
       answers: own.map((a) => ({ id: a.id, answerText: a.answer_text })),
       correctAnswerId: right?.id ?? 0,
     };
@@ -60,10 +69,19 @@ export interface QuizAnswer {
  * Checks and records answers in one transaction. Only a user's first answer to a question is
  * scored: right earns 10 points, and a question never earns again, so retrying cannot farm points.
  */
-async function checkAll(trx: Transaction<Database>, ctx: Context, userId: number, list: QuizAnswer[]): Promise<boolean[]> {
+async function checkAll(
+  trx: Transaction<Database>,
+  ctx: Context,
+  userId: number,
+  list: QuizAnswer[],
+): Promise<boolean[]> {
   const ids = [...new Set(list.map((a) => a.questionId))];
   const answers = ids.length
-    ? await trx.selectFrom('quiz_answers').select(['id', 'question_id', 'is_correct']).where('question_id', 'in', ids).execute()
+    ? await trx
+        .selectFrom('quiz_answers')
+        .select(['id', 'question_id', 'is_correct'])
+        .where('question_id', 'in', ids)
+        .execute()
     : [];
   const known = new Set(answers.map((a) => a.question_id));
   const missing = ids.find((id) => !known.has(id));

@@ -7,7 +7,12 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Calendar date (YYYY-MM-DD) of an instant in the given zone (the process's zone when undefined). */
 export function localDate(at: Date, timeZone: string | undefined): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(at);
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(at);
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${get('year')}-${get('month')}-${get('day')}`;
 }

@@ -46,14 +46,23 @@ function currentMonday(ctx: Context): string {
 }
 
 function listTrackers(ctx: Context, userId: number): Promise<TrackerRow[]> {
-  return ctx.store.db.selectFrom('trackers').selectAll().where('user_id', '=', userId).orderBy('start_date').orderBy('id').execute();
+  return ctx.store.db
+    .selectFrom('trackers')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('start_date')
+    .orderBy('id')
+    .execute();
 }
 
 /**
  * This week's tracker, started when missing; every earlier week is closed as completed.
  * Answers whether it had to be created.
  */
-export async function ensureCurrentTracker(ctx: Context, userId: number): Promise<{ tracker: TrackerRow; created: boolean }> {
+export async function ensureCurrentTracker(
+  ctx: Context,
+  userId: number,
+): Promise<{ tracker: TrackerRow; created: boolean }> {
   const monday = currentMonday(ctx);
   const nowIso = ctx.clock().toISOString();
   return ctx.store.db.transaction().execute(async (trx) => {
@@ -111,12 +120,21 @@ export async function trackersOf(ctx: Context, userId: number): Promise<TrackerR
   return listTrackers(ctx, userId);
 }
 
-export async function setTrackerMarks(ctx: Context, userId: number, trackerId: number, marks: number[]): Promise<TrackerRow> {
+export async function setTrackerMarks(
+  ctx: Context,
+  userId: number,
+  trackerId: number,
+  marks: number[],
+): Promise<TrackerRow> {
   const monday = currentMonday(ctx);
   const nowIso = ctx.clock().toISOString();
   return ctx.store.db.transaction().execute(async (trx) => {
     await lockUser(trx, ctx.store.dialect, userId);
-    const tracker = await trx.selectFrom('trackers').selectAll().where('id', '=', trackerId).executeTakeFirst();
+    const tracker = await trx
+      .selectFrom('trackers')
+      .selectAll()
+      .where('id', '=', trackerId)
+      .executeTakeFirst();
     // Another user's tracker is answered exactly like a missing one.
     if (!tracker || tracker.user_id !== userId) throw notFound('Трекер не найден');
     if (marks.length !== tracker.habits_count * DAYS_PER_WEEK) {
@@ -126,7 +144,11 @@ export async function setTrackerMarks(ctx: Context, userId: number, trackerId: n
     const status = marks.join('');
     const updated = await trx
       .updateTable('trackers')
-      .set({ habits_status: status, points: trackerPoints(status, tracker.double_habit_index), updated_at: nowIso })
+      .set({
+        habits_status: status,
+        points: trackerPoints(status, tracker.double_habit_index),
+        updated_at: nowIso,
+      })
       .where('id', '=', trackerId)
       .returningAll()
       .executeTakeFirstOrThrow();

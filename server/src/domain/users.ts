@@ -63,7 +63,11 @@ export function toUserRecord(u: UserRow): UserRecord {
 }
 
 export async function getUser(ctx: Context, userId: number): Promise<UserRow> {
-  const user = await ctx.store.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  const user = await ctx.store.db
+    .selectFrom('users')
+    .selectAll()
+    .where('id', '=', userId)
+    .executeTakeFirst();
   if (!user) throw notFound('Пользователь не найден');
   return user;
 }
@@ -86,16 +90,28 @@ export interface ProfileChanges {
   diet?: number | null;
 }
 
-export async function updateProfile(ctx: Context, userId: number, changes: ProfileChanges): Promise<UserRow> {
+export async function updateProfile(
+  ctx: Context,
+  userId: number,
+  changes: ProfileChanges,
+): Promise<UserRow> {
   const { db } = ctx.store;
   if (changes.goal !== undefined && changes.goal !== null) {
-    const goal = await db.selectFrom('goals').select('id').where('id', '=', changes.goal).executeTakeFirst();
+    const goal = await db
+      .selectFrom('goals')
+      .select('id')
+      .where('id', '=', changes.goal)
+      .executeTakeFirst();
     if (!goal) throw badRequest('Неизвестная цель');
   }
   const now = ctx.clock();
   const nowIso = now.toISOString();
   return db.transaction().execute(async (trx) => {
-    const before = await trx.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+    const before = await trx
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', userId)
+      .executeTakeFirst();
     if (!before) throw notFound('Пользователь не найден');
 
     const set: UserUpdate = { updated_at: nowIso };
@@ -115,18 +131,31 @@ export async function updateProfile(ctx: Context, userId: number, changes: Profi
       personalProgress: 'personal_progress',
       diet: 'diet_id',
     } as const;
-    for (const [field, column] of Object.entries(map) as [keyof ProfileChanges, (typeof map)[keyof ProfileChanges]][]) {
+    for (const [field, column] of Object.entries(map) as [
+      keyof ProfileChanges,
+      (typeof map)[keyof ProfileChanges],
+    ][]) {
       const value = changes[field];
       if (value !== undefined) (set as Record<string, unknown>)[column] = value;
     }
     // The first known weight is where the weight gauge starts.
-    if (changes.startWeight === undefined && before.start_weight === null && changes.weight != null) {
+    if (
+      changes.startWeight === undefined &&
+      before.start_weight === null &&
+      changes.weight != null
+    ) {
       set.start_weight = changes.weight;
     }
     // A newly chosen or re-assessed goal starts counting tracker weeks afresh.
-    if (changes.goal !== undefined || changes.personalProgress !== undefined) set.goal_set_at = nowIso;
+    if (changes.goal !== undefined || changes.personalProgress !== undefined)
+      set.goal_set_at = nowIso;
 
-    const after = await trx.updateTable('users').set(set).where('id', '=', userId).returningAll().executeTakeFirstOrThrow();
+    const after = await trx
+      .updateTable('users')
+      .set(set)
+      .where('id', '=', userId)
+      .returningAll()
+      .executeTakeFirstOrThrow();
 
     const girthChanged =
       after.chest !== before.chest || after.waist !== before.waist || after.hip !== before.hip;
@@ -147,9 +176,17 @@ export async function updateProfile(ctx: Context, userId: number, changes: Profi
   });
 }
 
-export async function setAvatar(ctx: Context, userId: number, file: string): Promise<{ user: UserRow; previous: string | null }> {
+export async function setAvatar(
+  ctx: Context,
+  userId: number,
+  file: string,
+): Promise<{ user: UserRow; previous: string | null }> {
   return ctx.store.db.transaction().execute(async (trx) => {
-    const before = await trx.selectFrom('users').select('avatar_file').where('id', '=', userId).executeTakeFirstOrThrow();
+    const before = await trx
+      .selectFrom('users')
+      .select('avatar_file')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
     const user = await trx
       .updateTable('users')
       .set({ avatar_file: file, updated_at: ctx.clock().toISOString() })

@@ -27,9 +27,13 @@ export function outboxMailer(dir: string, log: FastifyBaseLogger): Mailer {
       const stamp = new Date().toISOString().replace(/[-:.]/g, '');
       const name = `${stamp}-${String(sequence).padStart(4, '0')}-${crypto.randomBytes(3).toString('hex')}.json`;
       const file = path.join(dir, name);
-      await fs.writeFile(file, `${JSON.stringify({ to: mail.to, subject: mail.subject, text: mail.text }, null, 2)}\n`, {
-        mode: 0o600,
-      });
+      await fs.writeFile(
+        file,
+        `${JSON.stringify({ to: mail.to, subject: mail.subject, text: mail.text }, null, 2)}\n`,
+        {
+          mode: 0o600,
+        },
+      );
       log.info({ file }, 'mail written to outbox');
     },
     close() {},

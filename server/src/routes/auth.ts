@@ -1,14 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.js';
-import { isResetCodeValid, login, register, requestPasswordReset, resetPassword } from '../domain/accounts.js';
+import {
+  isResetCodeValid,
+  login,
+  register,
+  requestPasswordReset,
+  resetPassword,
+} from '../domain/accounts.js';
 import { badRequest } from '../errors.js';
 import { parse } from '../http/validation.js';
 
 // Same rule as the registration form: +7 and ten digits, or 8 and ten digits.
 const phoneOk = (phone: string) => {
   const digits = phone.replace(/[^\d+]/g, '');
-  return (digits.startsWith('+7') && digits.length === 12) || (digits.startsWith('8') && digits.length === 11);
+  return (
+    (digits.startsWith('+7') && digits.length === 12) ||
+    (digits.startsWith('8') && digits.length === 11)
+  );
 };
 
 const registerBody = z.object({
@@ -25,7 +34,10 @@ const registerBody = z.object({
   agreementAccepted: z.literal(true),
 });
 
-const loginBody = z.object({ username: z.string().min(1).max(64), password: z.string().min(1).max(256) });
+const loginBody = z.object({
+  username: z.string().min(1).max(64),
+  password: z.string().min(1).max(256),
+});
 const forgotBody = z.object({ email: z.string().trim().max(254).pipe(z.email()) });
 const validateQuery = z.object({ code: z.string().max(64) });
 const resetBody = z.object({
@@ -41,7 +53,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/auth/register', async (request, reply) => {
     const body = parse(registerBody, request.body);
     const id = await register(ctx, { ...body, phone: body.phone ?? undefined });
-    return reply.status(201).send({ id, username: body.username, email: body.email.toLowerCase(), message: 'Регистрация прошла успешно' });
+    return reply.status(201).send({
+      id,
+      username: body.username,
+      email: body.email.toLowerCase(),
+      message: 'Регистрация прошла успешно',
+    });
   });
 
   app.post('/api/auth/login', { config: loginLimit }, async (request, reply) => {
@@ -66,7 +83,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/auth/reset-password', { config: resetLimit }, async (request) => {
     const body = parse(resetBody, request.body);
-    if (body.newPassword.length < 6) throw badRequest('Пароль должен содержать не менее 6 символов');
+    if (body.newPassword.length < 6)
+      throw badRequest('Пароль должен содержать не менее 6 символов');
     if (body.newPassword !== body.confirmPassword) throw badRequest('Пароли не совпадают');
     await resetPassword(ctx, body.token.trim(), body.newPassword);
     return { message: 'Пароль изменён' };

@@ -6,7 +6,11 @@ import { notFound } from '../errors.js';
 import { parse } from '../http/validation.js';
 
 const positiveInt = z.coerce.number().int().positive().max(1_000_000);
-const mealQuery = z.object({ dietId: positiveInt, day: positiveInt, mealType: z.string().trim().min(1).max(32) });
+const mealQuery = z.object({
+  dietId: positiveInt,
+  day: positiveInt,
+  mealType: z.string().trim().min(1).max(32),
+});
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/predefined-goals', async () => listGoals(ctx));

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.js';
-import { createHabit, deleteHabit, habitsOf, toHabitRecord, updateHabit } from '../domain/habits.js';
+import {
+  createHabit,
+  deleteHabit,
+  habitsOf,
+  toHabitRecord,
+  updateHabit,
+} from '../domain/habits.js';
 import { assertSelf, requireAuth } from '../http/auth.js';
 import { parse } from '../http/validation.js';
 
@@ -22,7 +28,9 @@ export function habitRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/habits', auth, async (request, reply) => {
     const body = parse(createBody, request.body);
     const userId = assertSelf(request, body.userId);
-    return reply.status(201).send(toHabitRecord(await createHabit(ctx, userId, body.pattern, body.name ?? '')));
+    return reply
+      .status(201)
+      .send(toHabitRecord(await createHabit(ctx, userId, body.pattern, body.name ?? '')));
   });
 
   app.get('/api/habits/user/:userId', auth, async (request) => {

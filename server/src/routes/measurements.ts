@@ -5,6 +5,10 @@ import { currentUserId, requireAuth } from '../http/auth.js';
 
 export function measurementRoutes(app: FastifyInstance, ctx: Context): void {
   const auth = { preHandler: requireAuth(ctx) };
-  app.get('/api/body-measurements/history', auth, async (request) => historyOf(ctx, currentUserId(request)));
-  app.get('/api/body-measurements/statistics', auth, async (request) => statisticsOf(ctx, currentUserId(request)));
+  app.get('/api/body-measurements/history', auth, async (request) =>
+    historyOf(ctx, currentUserId(request)),
+  );
+  app.get('/api/body-measurements/statistics', auth, async (request) =>
+    statisticsOf(ctx, currentUserId(request)),
+  );
 }

@@ -6,7 +6,13 @@ import { z } from 'zod';
 import type { Context } from '../context.js';
 import { sniffPicture } from '../domain/images.js';
 import { progressOf } from '../domain/progress.js';
-import { getUser, setAvatar, toUserRecord, updateProfile, type ProfileChanges } from '../domain/users.js';
+import {
+  getUser,
+  setAvatar,
+  toUserRecord,
+  updateProfile,
+  type ProfileChanges,
+} from '../domain/users.js';
 import { badRequest, HttpError, notFound } from '../errors.js';
 import { currentUserId, requireAuth } from '../http/auth.js';
 import { parse } from '../http/validation.js';
@@ -19,16 +25,19 @@ const measure = (max: number) => z.number().finite().min(0).max(max).nullable().
 const girth = z
   .union([
     z.number().finite().min(0).max(500),
-    z.string().max(16).transform((text, c) => {
-      const t = text.trim().replace(',', '.');
-      if (t === '') return null;
-      const n = /^\d+(\.\d+)?$/.test(t) ? Number(t) : NaN;
-      if (!Number.isFinite(n) || n > 500) {
-        c.addIssue({ code: 'custom', message: 'not a girth' });
-        return z.NEVER;
-      }
-      return n;
-    }),
+    z
+      .string()
+      .max(16)
+      .transform((text, c) => {
+        const t = text.trim().replace(',', '.');
+        if (t === '') return null;
+        const n = /^\d+(\.\d+)?$/.test(t) ? Number(t) : NaN;
+        if (!Number.isFinite(n) || n > 500) {
+          c.addIssue({ code: 'custom', message: 'not a girth' });
+          return z.NEVER;
+        }
+        return n;
+      }),
   ])
   .nullable()
   .optional();
@@ -60,7 +69,9 @@ const profileBody = z
 export function userRoutes(app: FastifyInstance, ctx: Context): void {
   const auth = { preHandler: requireAuth(ctx) };
 
-  app.get('/api/users/me', auth, async (request) => toUserRecord(await getUser(ctx, currentUserId(request))));
+  app.get('/api/users/me', auth, async (request) =>
+    toUserRecord(await getUser(ctx, currentUserId(request))),
+  );
 
   app.put('/api/users/me', auth, async (request) => {
     const changes = parse(profileBody, request.body);
@@ -91,7 +102,9 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     await fs.writeFile(path.join(ctx.config.uploadsDir, file), content);
     const { user, previous } = await setAvatar(ctx, userId, file);
     if (previous) {
-      await fs.rm(path.join(ctx.config.uploadsDir, path.basename(previous)), { force: true }).catch(() => undefined);
+      await fs
+        .rm(path.join(ctx.config.uploadsDir, path.basename(previous)), { force: true })
+        .catch(() => undefined);
     }
     return toUserRecord(user);
   });

@@ -211,7 +211,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 8,
   },
-  input: { ...FIELD_TEXT, flex: 1, alignSelf: 'stretch', padding: 0 },
+  // minWidth 0: a browser's <input> is about 20 characters wide by default and would spill over
+  // the neighbouring fields (taking their taps) without it.
+  input: { ...FIELD_TEXT, flex: 1, alignSelf: 'stretch', padding: 0, minWidth: 0 },
   selectText: { ...FIELD_TEXT, flex: 1 },
   placeholderText: { color: COLORS.neutral.medium },
   overlay: { flex: 1, justifyContent: 'flex-end' },

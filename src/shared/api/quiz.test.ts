@@ -41,19 +41,17 @@ describe('quizService', () => {
     });
 
     it('leaves out questions the screen could not show', async () => {
-      http
-        .onGet('/api/quiz/batch')
-        .reply(200, [
-          null,
-          { id: 1, questionText: 'Без ответов', answers: [], correctAnswerId: 1 },
-          { questionText: 'Без номера', answers: [{ id: 1, answerText: 'а' }] },
-          {
-            id: 3,
-            questionText: 'Годный',
-            answers: [{ id: 9, answerText: 'да' }],
-            correctAnswerId: 9,
-          },
-        ]);
+      http.onGet('/api/quiz/batch').reply(200, [
+        null,
+        { id: 1, questionText: 'Без ответов', answers: [], correctAnswerId: 1 },
+        { questionText: 'Без номера', answers: [{ id: 1, answerText: 'а' }] },
+        {
+          id: 3,
+          questionText: 'Годный',
+          answers: [{ id: 9, answerText: 'да' }],
+          correctAnswerId: 9,
+        },
+      ]);
       expect((await quizService.getQuestionsBatch(1)).map((q) => q.id)).toEqual([3]);
     });
 

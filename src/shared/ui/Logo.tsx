@@ -8,7 +8,6 @@ export type LogoProps = {
   size?: 'large';
 };
 
- 
 const LOGO_IMAGE = require('../assets/images/adaptive-logo.png');
 
 const SIZES = {

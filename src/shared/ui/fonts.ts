@@ -3,7 +3,7 @@ import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 // Keys are the family names the theme refers to; the order is the load order.
- 
+
 const FONT_FACES: Record<string, FontSource> = {
   'Lobster-Regular': require('../assets/fonts/Lobster-Regular.ttf'),
   'Catamaran-SemiBold': require('../assets/fonts/Catamaran-SemiBold.ttf'),
@@ -15,7 +15,6 @@ const FONT_FACES: Record<string, FontSource> = {
   'AlegreyaSansSC-Medium': require('../assets/fonts/AlegreyaSansSC-Medium.ttf'),
   'AlegreyaSansSC-Bold': require('../assets/fonts/AlegreyaSansSC-Bold.ttf'),
 };
- 
 
 export type FontsState = {
   fontsLoaded: boolean;
