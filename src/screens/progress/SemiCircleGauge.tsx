@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { clampProgress, gaugeColor } from '../../shared/lib/gauges';
-import { COLORS, SPACING } from '../../shared/ui/theme';
+import { COLORS, FONT_FAMILY, SPACING } from '../../shared/ui/theme';
 import { Typo } from '../../shared/ui/Typo';
 
 export type SemiCircleGaugeProps = {
@@ -78,12 +78,20 @@ export function SemiCircleGauge({
           x={LEFT_X}
           y={HEIGHT}
           fontSize={14}
+          fontFamily={FONT_FAMILY.text.regular}
           fill={COLORS.neutral.medium}
           textAnchor="start"
         >
           {`${minValue}${unit}`}
         </SvgText>
-        <SvgText x={RIGHT_X} y={HEIGHT} fontSize={14} fill={COLORS.neutral.medium} textAnchor="end">
+        <SvgText
+          x={RIGHT_X}
+          y={HEIGHT}
+          fontSize={14}
+          fontFamily={FONT_FAMILY.text.regular}
+          fill={COLORS.neutral.medium}
+          textAnchor="end"
+        >
           {rightLabel}
         </SvgText>
       </Svg>
