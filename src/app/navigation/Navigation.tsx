@@ -17,6 +17,9 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const SCREEN_OPTIONS: StackNavigationOptions = {
   headerShown: false,
+  // On the web the stack otherwise lets a card grow to its content for the page to scroll, but
+  // the page never scrolls (the body is fixed): tall screens were cut off with their buttons.
+  headerMode: 'float',
   cardStyle: { backgroundColor: 'transparent' },
   animation: 'default',
   ...customTransition,

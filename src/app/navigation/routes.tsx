@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { RegisterScreen } from '../../screens/account/RegisterScreen';
+import { QuizScreen } from '../../screens/games/quiz/QuizScreen';
+import { RecipeScreen } from '../../screens/nutrition/RecipeScreen';
 import { AddMeasurementsScreen } from '../../screens/onboarding/AddMeasurementsScreen';
 import { DescribeGoalScreen } from '../../screens/onboarding/DescribeGoalScreen';
 import { DietSelectionScreen } from '../../screens/onboarding/DietSelectionScreen';
@@ -14,7 +16,6 @@ import { SelectGoalsScreen } from '../../screens/onboarding/SelectGoalsScreen';
 import { SelectPrimaryGoalScreen } from '../../screens/onboarding/SelectPrimaryGoalScreen';
 import { StartScreen } from '../../screens/onboarding/StartScreen';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
-import { placeholder } from './PlaceholderScreen';
 import { TabNavigator } from './TabNavigator';
 import type { RootRouteName, RootStackScreenProps } from './types';
 
@@ -34,8 +35,8 @@ export const ROOT_SCREENS: { [K in RootRouteName]: RootScreenComponent<K> } = {
   PersonalInfoScreen: PersonalInfoScreen,
   AddMeasurementsScreen: AddMeasurementsScreen,
   DietSelectionScreen: DietSelectionScreen,
-  RecipeScreen: placeholder('RecipeScreen'),
-  QuizScreen: placeholder('QuizScreen'),
+  RecipeScreen: RecipeScreen,
+  QuizScreen: QuizScreen,
   MainScreen: TabNavigator,
 };
 

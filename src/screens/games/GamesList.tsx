@@ -126,6 +126,7 @@ export function GamesList({ points }: GamesListProps) {
                   hitSlop={10}
                   onPress={() => setRulesVisible(true)}
                   style={styles.rulesIcon}
+                  testID="game2048-rules-button"
                 >
                   <MaterialIcons name="help-outline" size={20} color={COLORS.neutral.dark} />
                 </Pressable>

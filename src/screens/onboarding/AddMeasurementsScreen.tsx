@@ -112,7 +112,8 @@ export function AddMeasurementsScreen() {
       if (!mounted.current) return;
       setAuth((current) => mergeAuth(current, answer));
       showSnackbar('Измерения сохранены', 'success');
-      navigation.navigate('MainScreen');
+      // Back to the main screen below (the cabinet's tab stays open); pushed only when none is there.
+      navigation.navigate('MainScreen', undefined, { pop: true });
     } catch (error) {
       console.error('Update measurements:', describeError(error));
       if (mounted.current) showSnackbar('Ошибка сохранения', 'error');

@@ -99,7 +99,8 @@ export function OnBoardProgressScreen() {
 
   const handleSuccessClose = () => {
     setSuccessOpen(false);
-    navigation.navigate('MainScreen');
+    // Back to the main screen below (the cabinet's tab stays open); pushed only when none is there.
+    navigation.navigate('MainScreen', undefined, { pop: true });
   };
 
   const helpButton = (

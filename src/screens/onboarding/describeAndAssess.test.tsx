@@ -177,7 +177,7 @@ describe('OnBoardProgressScreen', () => {
     expect(store.get(authState)?.goal).toBe(4);
     expect(mockNavigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
-    expect(mockNavigate).toHaveBeenCalledWith('MainScreen');
+    expect(mockNavigate).toHaveBeenCalledWith('MainScreen', undefined, { pop: true });
   });
 
   it('in a change of goal without a description leaves it out, and stays after a failure', async () => {

@@ -151,7 +151,9 @@ describe('AddMeasurementsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     expect(screen.getByTestId('measurements-saving')).toBeTruthy();
 
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('MainScreen'));
+    await waitFor(() =>
+      expect(mockNavigate).toHaveBeenCalledWith('MainScreen', undefined, { pop: true }),
+    );
     expect(JSON.parse(http.history.put[0].data as string)).toEqual({
       chestCircumference: 90,
       waistCircumference: 70,

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { createStore, Provider } from 'jotai';
 import { Alert, BackHandler, Text } from 'react-native';
@@ -119,16 +119,19 @@ async function reachLastQuestion(first: string, second: string) {
 describe('QuizScreen', () => {
   let http: MockAdapter;
 
+  // The clock stays fake for the whole file: switching back while the screen's libraries still
+  // hold queued work leaves the next test waiting forever.
+  beforeAll(() => jest.useFakeTimers());
+
   beforeEach(() => {
-    jest.useFakeTimers();
     http = new MockAdapter(apiClient);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
+    cleanup();
     http.restore();
     jest.restoreAllMocks();
-    jest.useRealTimers();
   });
 
   it('walks through a batch of three, pausing on each answer, and shows the server’s score', async () => {
@@ -173,9 +176,12 @@ describe('QuizScreen', () => {
 
     const version = store.get(quizVersionState);
     fireEvent.press(button('Закрыть'));
-    expect(await screen.findByText('Главный экран')).toBeTruthy();
+    await waitFor(() => expect(store.get(quizVersionState)).toBe(version + 1));
+    expect(screen.queryByText('Вопрос 3')).toBeNull();
+    expect(screen.getByText('Главный экран')).toBeTruthy();
     expect(store.get(quizState)).toEqual(DEFAULT_QUIZ_PROGRESS);
-    expect(store.get(quizVersionState)).toBe(version + 1);
+    // Leaving does not fetch the next batch: that waits for the next visit.
+    expect(http.history.get).toHaveLength(1);
   });
 
   it('falls back to one check per answer when the batch check fails', async () => {
@@ -219,8 +225,9 @@ describe('QuizScreen', () => {
 
   it('holds back the system back key and "Нет" keeps the question as it was', async () => {
     let backHandler: (() => boolean | null | undefined) | undefined;
+    // The handler is called without an event here, as the platform does on a key press.
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandler = handler;
+      backHandler = handler as () => boolean | null | undefined;
       return { remove: jest.fn() };
     });
     http.onGet('/api/quiz/batch').reply(200, wire(THREE));
@@ -295,8 +302,9 @@ describe('QuizScreen', () => {
     expect(await screen.findByText('Вопросы кончились!')).toBeTruthy();
     const version = store.get(quizVersionState);
     fireEvent.press(button('Закрыть'));
-    expect(await screen.findByText('Главный экран')).toBeTruthy();
-    expect(store.get(quizVersionState)).toBe(version + 1);
+    await waitFor(() => expect(store.get(quizVersionState)).toBe(version + 1));
+    expect(screen.queryByText('Вопросы кончились!')).toBeNull();
+    expect(screen.getByText('Главный экран')).toBeTruthy();
   });
 
   it('opens a one-question batch on the finishing button', async () => {

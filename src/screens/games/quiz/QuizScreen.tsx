@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -31,7 +31,22 @@ export const CHECK_PAUSE_MS = 2000;
 
 const CHECK_FAILED_MESSAGE = 'Произошла ошибка при проверке ответов. Пожалуйста, попробуйте позже.';
 
-const quizBatch = loadable(quizQuery);
+type BatchLoad =
+  { state: 'loading' } | { state: 'hasError' } | { state: 'hasData'; data: QuizQuestion[] };
+
+const LOADING: BatchLoad = { state: 'loading' };
+
+// The batch as a plain value: loading, failed, or the questions.
+const quizBatch = unwrap(
+  atom(async (get): Promise<BatchLoad> => {
+    try {
+      return { state: 'hasData', data: await get(quizQuery) };
+    } catch {
+      return { state: 'hasError' };
+    }
+  }),
+  () => LOADING,
+);
 
 function answerEntries(answers: Record<number, number>, userId: number): QuizAnswerEntry[] {
   return Object.entries(answers).map(([questionId, answerId]) => ({
@@ -83,8 +98,9 @@ export function QuizScreen({ navigation, route }: RootStackScreenProps<'QuizScre
   const mounted = useRef(true);
   const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Whatever way the screen goes, the quiz starts afresh next time with a new batch. Done here
-  // rather than before navigating, so the batch is not fetched again while the screen slides away.
+  // Whatever way the screen goes, the quiz starts afresh next time with a new batch. Done on
+  // unmount rather than before navigating, so the screen does not change while it slides away;
+  // the version is raised once this screen has stopped reading the batch, or it would fetch anew.
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -92,7 +108,7 @@ export function QuizScreen({ navigation, route }: RootStackScreenProps<'QuizScre
       if (pauseTimer.current !== null) clearTimeout(pauseTimer.current);
       pauseTimer.current = null;
       setQuiz(DEFAULT_QUIZ_PROGRESS);
-      setQuizVersion((version) => version + 1);
+      void Promise.resolve().then(() => setQuizVersion((version) => version + 1));
     };
   }, [setQuiz, setQuizVersion]);
 
