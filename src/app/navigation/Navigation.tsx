@@ -10,20 +10,10 @@ import { LoadingView } from './LoadingView';
 import { ROOT_ROUTE_NAMES, ROOT_SCREENS } from './routes';
 import { determineInitialRoute } from './startRoute';
 import type { StartRoute } from './startRoute';
-import { customTransition } from './transitions';
 import type { RootRouteName, RootStackParamList } from './types';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-const SCREEN_OPTIONS: StackNavigationOptions = {
-  headerShown: false,
-  // On the web the stack otherwise lets a card grow to its content for the page to scroll, but
-  // the page never scrolls (the body is fixed): tall screens were cut off with their buttons.
-  headerMode: 'float',
-  cardStyle: { backgroundColor: 'transparent' },
-  animation: 'default',
-  ...customTransition,
-};
 
 const ROUTE_OPTIONS: Partial<Record<RootRouteName, StackNavigationOptions>> = {
   // Leaving the tabs happens by explicit navigation only (log-out, review).
@@ -54,7 +44,7 @@ export function Navigation() {
   if (initialRoute === null) return <LoadingView />;
 
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={STACK_SCREEN_OPTIONS}>
       {ROOT_ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}

@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { customTransition } from '../../app/navigation/transitions';
+import { STACK_SCREEN_OPTIONS } from '../../app/navigation/stackOptions';
 import { AuthService } from '../../shared/api/auth';
 import { Game2048 } from './game2048/Game2048';
 import { GamesList } from './GamesList';
@@ -10,12 +9,6 @@ import { GameStore } from './GameStore';
 import type { GamesStackParamList } from './types';
 
 const Stack = createStackNavigator<GamesStackParamList>();
-
-const SCREEN_OPTIONS: StackNavigationOptions = {
-  headerShown: false,
-  cardStyle: { backgroundColor: 'transparent' },
-  ...customTransition,
-};
 
 /** The server keeps the balance; a failed load shows 0 and says nothing to the user. */
 export async function fetchPoints(): Promise<number> {
@@ -48,7 +41,7 @@ export function GamesNavigator() {
   const GamesListScreen = useCallback(() => <GamesList points={points} />, [points]);
 
   return (
-    <Stack.Navigator initialRouteName="GamesList" screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator initialRouteName="GamesList" screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="GamesList">{GamesListScreen}</Stack.Screen>
       <Stack.Screen name="Game2048" component={Game2048} />
       <Stack.Screen name="GameStore" component={GameStore} />
