@@ -17,7 +17,11 @@ function mainBundle(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const src = html.match(/<script[^>]+src="([^"]+\.js)"/)[1];
   const raw = fs.readFileSync(path.join(dir, src.replace(/^\//, '')));
-  return { file: path.basename(src), raw: raw.length, gzip: zlib.gzipSync(raw, { level: 9 }).length };
+  return {
+    file: path.basename(src),
+    raw: raw.length,
+    gzip: zlib.gzipSync(raw, { level: 9 }).length,
+  };
 }
 
 function median(values) {
@@ -33,7 +37,10 @@ async function coldLoads(browser, url) {
     const context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByText(TEXT, { exact: false }).first().waitFor({ state: 'visible', timeout: 30000 });
+    await page
+      .getByText(TEXT, { exact: false })
+      .first()
+      .waitFor({ state: 'visible', timeout: 30000 });
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }
@@ -42,7 +49,10 @@ async function coldLoads(browser, url) {
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'nivarta-bench-'));
 const ours = buildWeb({ outDir: path.join(tmp, 'ours'), apiUrl: 'http://127.0.0.1:9' });
-const blank = buildWeb({ outDir: path.join(tmp, 'blank'), cwd: path.join(ROOT, 'bench/blank-app') });
+const blank = buildWeb({
+  outDir: path.join(tmp, 'blank'),
+  cwd: path.join(ROOT, 'bench/blank-app'),
+});
 
 const browser = await launchBrowser();
 const results = {};
@@ -53,7 +63,12 @@ for (const [name, dir, port] of [
   const server = await serveWeb({ dir, port });
   const times = await coldLoads(browser, `http://127.0.0.1:${port}/`);
   server.close();
-  results[name] = { median: median(times), min: Math.min(...times), max: Math.max(...times), bundle: mainBundle(dir) };
+  results[name] = {
+    median: median(times),
+    min: Math.min(...times),
+    max: Math.max(...times),
+    bundle: mainBundle(dir),
+  };
 }
 await browser.close();
 fs.rmSync(tmp, { recursive: true, force: true });
@@ -63,8 +78,12 @@ const b = results['blank expo'];
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const row = (label, r) =>
   `${label.padEnd(12)} ${r.median.toFixed(0).padStart(8)} ms ${`${r.min.toFixed(0)}–${r.max.toFixed(0)}`.padStart(12)} ${kb(r.bundle.raw).padStart(10)} ${kb(r.bundle.gzip).padStart(10)}`;
-console.log(`Cold load until "${TEXT}" is visible, median of ${RUNS} (headless Chromium, ${PHONE.width}×${PHONE.height})`);
-console.log(`${'build'.padEnd(12)} ${'median'.padStart(11)} ${'range'.padStart(12)} ${'bundle'.padStart(10)} ${'gzip'.padStart(10)}`);
+console.log(
+  `Cold load until "${TEXT}" is visible, median of ${RUNS} (headless Chromium, ${PHONE.width}×${PHONE.height})`,
+);
+console.log(
+  `${'build'.padEnd(12)} ${'median'.padStart(11)} ${'range'.padStart(12)} ${'bundle'.padStart(10)} ${'gzip'.padStart(10)}`,
+);
 console.log(row('nivarta', a));
 console.log(row('blank expo', b));
 console.log(

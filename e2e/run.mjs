@@ -10,7 +10,10 @@ fs.rmSync(WEB_DIR, { recursive: true, force: true });
 console.log('e2e: building the web app…');
 buildWeb();
 // The server is started from its build; make sure it is fresh.
-const build = spawnSync('npm', ['--prefix', 'server', 'run', 'build'], { cwd: ROOT, stdio: 'inherit' });
+const build = spawnSync('npm', ['--prefix', 'server', 'run', 'build'], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const dir = path.join(ROOT, 'e2e', 'journeys');
@@ -26,9 +29,13 @@ if (files.length === 0) {
   process.exit(only.length ? 1 : 0);
 }
 
-const res = spawnSync(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
-  cwd: ROOT,
-  stdio: 'inherit',
-  env: { ...process.env, E2E_PREBUILT: '1' },
-});
+const res = spawnSync(
+  process.execPath,
+  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_PREBUILT: '1' },
+  },
+);
 process.exit(res.status ?? 1);

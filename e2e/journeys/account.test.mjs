@@ -5,6 +5,7 @@ import { latestMail } from '../lib/harness.mjs';
 import {
   SLOW,
   api,
+  assertOnScreen,
   button,
   createUser,
   expectMainScreen,
@@ -40,7 +41,8 @@ describe('first launch', () => {
 
     await page.goto(stack.web.url);
     await see(page, 'Ниварта');
-    for (const advantage of ['Научная основа', 'Игровой формат', 'Легкое похудение']) await see(page, advantage);
+    for (const advantage of ['Научная основа', 'Игровой формат', 'Легкое похудение'])
+      await see(page, advantage);
     await button(page, 'Хочу стройнеть').click();
 
     await see(page, 'Создать аккаунт');
@@ -89,12 +91,16 @@ describe('first launch', () => {
     await see(page, 'Выбери свою цель');
     const next = button(page, 'Иду к цели');
     assert.equal(await next.isDisabled(), true, '"Иду к цели" is enabled with no goal');
+    await assertOnScreen(page, next, '"Иду к цели" under the goals');
     for (const goal of ['Здоровье', 'Крепкий сон', 'Спокойствие']) await button(page, goal).click();
+    await assertOnScreen(page, next, '"Иду к цели" after scrolling the goals');
     await next.click();
     await see(page, 'Выбери свою окончательную цель');
     const finalChoices = page.getByTestId('primary-goal-grid').getByRole('button');
     assert.deepEqual(
-      (await finalChoices.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).sort(),
+      (
+        await finalChoices.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+      ).sort(),
       ['Здоровье', 'Крепкий сон', 'Спокойствие'],
     );
     await button(page, 'Крепкий сон').click();

@@ -26,7 +26,8 @@ const stack = useStack();
 function profilePuts(page) {
   const bodies = [];
   page.on('request', (r) => {
-    if (r.method() === 'PUT' && new URL(r.url()).pathname === '/api/users/me') bodies.push(r.postDataJSON());
+    if (r.method() === 'PUT' && new URL(r.url()).pathname === '/api/users/me')
+      bodies.push(r.postDataJSON());
   });
   return bodies;
 }
@@ -73,7 +74,13 @@ describe('personal cabinet', () => {
     await choose(page, 'Пол', 'Мужской');
     await choose(page, 'Диета', 'Безмолочная');
 
-    assert.deepEqual(puts, [{ weight: 795 }, { weight: 79.5 }, { age: 35 }, { gender: 'male' }, { diet: 3 }]);
+    assert.deepEqual(puts, [
+      { weight: 795 },
+      { weight: 79.5 },
+      { age: 35 },
+      { gender: 'male' },
+      { diet: 3 },
+    ]);
     const saved = await me(user);
     assert.deepEqual(
       { weight: saved.weight, age: saved.age, gender: saved.gender, diet: saved.diet },
@@ -106,7 +113,9 @@ describe('personal cabinet', () => {
     ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await see(page, 'Аватар успешно обновлен');
-    const stored = await fetch(`${API_URL}/api/users/me/avatar`, { headers: { authorization: `Bearer ${token}` } });
+    const stored = await fetch(`${API_URL}/api/users/me/avatar`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     assert.equal(stored.status, 200);
     assert.deepEqual(Buffer.from(await stored.arrayBuffer()), png);
 
@@ -117,8 +126,16 @@ describe('personal cabinet', () => {
     const avatar = page.getByTestId('avatar-image');
     await avatar.waitFor({ timeout: SLOW });
     await page.waitForFunction(
-      (b64) => [...document.querySelectorAll('[data-testid="avatar-image"] img, [data-testid="avatar-image"]')]
-        .some((el) => (el.getAttribute('src') ?? getComputedStyle(el).backgroundImage).includes(b64.slice(0, 40))),
+      (b64) =>
+        [
+          ...document.querySelectorAll(
+            '[data-testid="avatar-image"] img, [data-testid="avatar-image"]',
+          ),
+        ].some((el) =>
+          (el.getAttribute('src') ?? getComputedStyle(el).backgroundImage).includes(
+            b64.slice(0, 40),
+          ),
+        ),
       png.toString('base64'),
       { timeout: SLOW },
     );

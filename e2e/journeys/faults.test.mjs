@@ -30,7 +30,8 @@ const Database = createRequire(path.join(ROOT, 'server', 'package.json'))('bette
 const VEG = 'Есть овощи перед едой';
 const CHEW = 'Пережевывать пищу';
 const WALK = 'Пешая прогулка';
-const day = (page, title, label) => page.getByRole('checkbox', { name: `${title}, ${label}`, exact: true });
+const day = (page, title, label) =>
+  page.getByRole('checkbox', { name: `${title}, ${label}`, exact: true });
 
 async function serverMarks(user) {
   const token = await apiLogin(user);
@@ -45,7 +46,10 @@ async function serverMarks(user) {
 async function userWithHabit(tag) {
   const user = await createUser({ tag });
   const token = await apiLogin(user);
-  await api('POST', '/api/habits', { token, body: { userId: user.id, name: 'Пить воду', pattern: '00000' } });
+  await api('POST', '/api/habits', {
+    token,
+    body: { userId: user.id, name: 'Пить воду', pattern: '00000' },
+  });
   return user;
 }
 
@@ -72,7 +76,9 @@ describe('faults', () => {
       // A tracker mark stays on screen; an own habit's mark waits for the server and stays unset.
       await day(page, VEG, 'СР').click();
       await day(page, 'Пить воду', 'СР').click();
-      await eventually(async () => assert.equal(await day(page, VEG, 'СР').getAttribute('aria-checked'), 'true'));
+      await eventually(async () =>
+        assert.equal(await day(page, VEG, 'СР').getAttribute('aria-checked'), 'true'),
+      );
       await page.waitForTimeout(500);
       assert.equal(await day(page, 'Пить воду', 'СР').getAttribute('aria-checked'), 'false');
 
@@ -165,14 +171,20 @@ describe('faults', () => {
       const now = await tokenPrint(page);
       assert.ok(now && now !== before, 'no new session was stored');
     });
-    assert.equal(await field(page, 'Пароль').inputValue(), '', 'the password was typed for the user');
+    assert.equal(
+      await field(page, 'Пароль').inputValue(),
+      '',
+      'the password was typed for the user',
+    );
 
     // The new session is a real one: a restart goes straight to the main screen with the data.
     await page.reload();
     await expectMainScreen(page);
     await openTracker(page);
     await day(page, 'Пить воду', 'СР').click();
-    await eventually(async () => assert.equal((await serverMarks(user)).habits['Пить воду'], '00100'));
+    await eventually(async () =>
+      assert.equal((await serverMarks(user)).habits['Пить воду'], '00100'),
+    );
     await context.close();
   });
 });

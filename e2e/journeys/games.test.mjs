@@ -1,7 +1,17 @@
 // The games tab: 2048 played with mouse swipes and arrow keys, and a whole quiz scored by the server.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { SLOW, button, createUser, loginThroughUi, me, openPhone, see, tab, useStack } from '../lib/app.mjs';
+import {
+  SLOW,
+  button,
+  createUser,
+  loginThroughUi,
+  me,
+  openPhone,
+  see,
+  tab,
+  useStack,
+} from '../lib/app.mjs';
 
 const stack = useStack();
 
@@ -18,7 +28,8 @@ async function readBoard(page) {
   return rows;
 }
 
-const readScore = async (page) => Number((await page.getByTestId('game2048-score').innerText()).trim());
+const readScore = async (page) =>
+  Number((await page.getByTestId('game2048-score').innerText()).trim());
 
 /** One row slid to the left by the game's rules: each pair merges once; returns the merged sum. */
 function slideRow(row) {
@@ -41,8 +52,15 @@ const mirror = (b) => b.map((row) => [...row].reverse());
 
 /** The board after a move, before the new tile, and the score it earns. */
 function expectedMove(board, direction) {
-  const toLeft = { left: (b) => b, right: mirror, up: transpose, down: (b) => mirror(transpose(b)) }[direction];
-  const back = { left: (b) => b, right: mirror, up: transpose, down: (b) => transpose(mirror(b)) }[direction];
+  const toLeft = {
+    left: (b) => b,
+    right: mirror,
+    up: transpose,
+    down: (b) => mirror(transpose(b)),
+  }[direction];
+  const back = { left: (b) => b, right: mirror, up: transpose, down: (b) => transpose(mirror(b)) }[
+    direction
+  ];
   let gained = 0;
   const slid = toLeft(board).map((row) => {
     const res = slideRow(row);
@@ -77,7 +95,11 @@ async function playAndCheck(page, direction, move) {
       if (after[r][c] !== want.board[r][c]) added.push({ was: want.board[r][c], now: after[r][c] });
     }
   }
-  assert.equal(added.length, 1, `after ${direction}: ${JSON.stringify(before)} -> ${JSON.stringify(after)}`);
+  assert.equal(
+    added.length,
+    1,
+    `after ${direction}: ${JSON.stringify(before)} -> ${JSON.stringify(after)}`,
+  );
   assert.equal(added[0].was, 0);
   assert.ok([2, 4].includes(added[0].now));
   assert.equal(await readScore(page), scoreBefore + want.gained);
@@ -112,7 +134,8 @@ describe('games', () => {
     const directions = ['left', 'up', 'right', 'down'];
     let moved = 0;
     for (let i = 0; i < 8; i += 1) {
-      if (await playAndCheck(page, directions[i % 4], () => swipe(page, directions[i % 4]))) moved += 1;
+      if (await playAndCheck(page, directions[i % 4], () => swipe(page, directions[i % 4])))
+        moved += 1;
     }
     const keys = { left: 'ArrowLeft', right: 'ArrowRight', up: 'ArrowUp', down: 'ArrowDown' };
     for (let i = 0; i < 8; i += 1) {
@@ -127,12 +150,15 @@ describe('games', () => {
     await context.close();
   });
 
-  test('quiz: a whole batch answered, right answers shown, the server\'s score and points', async () => {
+  test("quiz: a whole batch answered, right answers shown, the server's score and points", async () => {
     const user = await createUser({ tag: 'quiz' });
     const { context, page } = await openPhone(stack);
     await loginThroughUi(page, stack.web.url, user);
     await tab(page, 'Игры').click();
-    const batch = page.waitForResponse((r) => r.url().includes('/api/quiz/batch') && r.status() === 200, { timeout: SLOW });
+    const batch = page.waitForResponse(
+      (r) => r.url().includes('/api/quiz/batch') && r.status() === 200,
+      { timeout: SLOW },
+    );
     await button(page, 'Викторина, Получайте баллы за ответы').click({ timeout: SLOW });
     const questions = await (await batch).json();
     assert.ok(questions.length >= 2, 'the batch is too small to reach the end');
@@ -144,7 +170,11 @@ describe('games', () => {
       await see(page, q.questionText);
       const last = i === questions.length - 1;
       const action = button(page, last ? 'Завершить викторину' : 'Проверить ответ');
-      assert.equal(await action.isDisabled(), true, 'the button is enabled before an answer is chosen');
+      assert.equal(
+        await action.isDisabled(),
+        true,
+        'the button is enabled before an answer is chosen',
+      );
 
       if (i === 0) {
         // Leaving is held back by a question; "Нет" keeps the quiz where it was.
@@ -154,7 +184,10 @@ describe('games', () => {
         await see(page, `Вопрос ${i + 1}`);
       }
       // Every other question answered right, the rest wrong.
-      const pick = i % 2 === 0 ? q.answers.find((a) => a.id === q.correctAnswerId) : q.answers.find((a) => a.id !== q.correctAnswerId);
+      const pick =
+        i % 2 === 0
+          ? q.answers.find((a) => a.id === q.correctAnswerId)
+          : q.answers.find((a) => a.id !== q.correctAnswerId);
       if (i % 2 === 0) right += 1;
       await page.getByRole('radio', { name: pick.answerText, exact: true }).click();
       await action.click();

@@ -1,7 +1,20 @@
 // The monthly goal review at a restart, driven by the browser's clock.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { SLOW, api, button, createUser, expectMainScreen, field, loginThroughUi, me, openPhone, see, useStack } from '../lib/app.mjs';
+import {
+  SLOW,
+  api,
+  button,
+  createUser,
+  expectMainScreen,
+  field,
+  loginThroughUi,
+  me,
+  openPhone,
+  see,
+  setClock,
+  useStack,
+} from '../lib/app.mjs';
 
 const stack = useStack();
 const KEY = 'monthly_goal_review_completed_month';
@@ -9,8 +22,8 @@ const KEY = 'monthly_goal_review_completed_month';
 const noon = (y, m, d) => new Date(y, m - 1, d, 12, 0, 0);
 const storedMonth = (page) => page.evaluate((k) => localStorage.getItem(k), KEY);
 
-async function restartAt(context, page, date) {
-  await context.clock.setFixedTime(date);
+async function restartAt(page, date) {
+  await setClock(page, date);
   await page.reload();
 }
 
@@ -19,7 +32,10 @@ describe('monthly goal review', () => {
     const user = await createUser({ tag: 'month' });
     const goals = (await api('GET', '/api/predefined-goals')).data;
     const sleep = goals.find((g) => g.name === 'Крепкий сон');
-    const { context, page } = await openPhone(stack, { monthReviewed: false, now: noon(2026, 3, 20) });
+    const { context, page } = await openPhone(stack, {
+      monthReviewed: false,
+      now: noon(2026, 3, 20),
+    });
     await loginThroughUi(page, stack.web.url, user);
 
     // Before the start date a restart opens the main screen, with no month stored.
@@ -28,7 +44,7 @@ describe('monthly goal review', () => {
     assert.equal(await storedMonth(page), null);
 
     // May 2026, nothing stored: the question comes; "Нет" leads to the self-assessment.
-    await restartAt(context, page, noon(2026, 5, 10));
+    await restartAt(page, noon(2026, 5, 10));
     await see(page, 'Изменить цель?');
     await see(page, 'Ваша цель изменилась за этот месяц?');
     await button(page, 'Нет').click();
@@ -42,16 +58,21 @@ describe('monthly goal review', () => {
     assert.equal((await me(user)).personalProgress, 6);
 
     // The same month again: no question.
-    await restartAt(context, page, noon(2026, 5, 31));
+    await restartAt(page, noon(2026, 5, 31));
     await expectMainScreen(page);
 
     // June: due again. "Да", a new goal, its description, new measurements, the main screen.
-    await restartAt(context, page, noon(2026, 6, 1));
+    await restartAt(page, noon(2026, 6, 1));
     await see(page, 'Изменить цель?');
     await button(page, 'Да').click();
     await see(page, 'Если ваша цель не изменилась - просто нажмите продолжить');
     const current = button(page, 'Здоровье');
-    await page.waitForFunction(() => document.querySelector('[aria-label="Здоровье"]')?.getAttribute('aria-selected') === 'true', null, { timeout: SLOW });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="Здоровье"]')?.getAttribute('aria-selected') === 'true',
+      null,
+      { timeout: SLOW },
+    );
     // One goal at a time: tapping the selected goal clears it, and "Продолжить" is disabled.
     await current.click();
     assert.equal(await button(page, 'Продолжить').isDisabled(), true);
@@ -70,10 +91,16 @@ describe('monthly goal review', () => {
 
     const saved = await me(user);
     assert.deepEqual(
-      [saved.goal, saved.goalDescription, saved.chestCircumference, saved.waistCircumference, saved.hipCircumference],
+      [
+        saved.goal,
+        saved.goalDescription,
+        saved.chestCircumference,
+        saved.waistCircumference,
+        saved.hipCircumference,
+      ],
       [sleep.id, 'Спать по восемь часов', 97, 83, 105],
     );
-    await restartAt(context, page, noon(2026, 6, 20));
+    await restartAt(page, noon(2026, 6, 20));
     await expectMainScreen(page);
     await context.close();
   });

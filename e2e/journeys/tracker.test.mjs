@@ -32,7 +32,8 @@ const PROGRAM = [VEG, CHEW, WALK, LATE, SUGAR];
 const sheet = (page, title) =>
   page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
-const day = (page, title, label) => page.getByRole('checkbox', { name: `${title}, ${label}`, exact: true });
+const day = (page, title, label) =>
+  page.getByRole('checkbox', { name: `${title}, ${label}`, exact: true });
 
 /** The server's view: the marks of this week's tracker as rows of five digits, and own habits. */
 async function serverMarks(user) {
@@ -41,7 +42,10 @@ async function serverMarks(user) {
   const current = trackers.data.at(-1);
   const rows = current ? current.habitsStatus.match(/.{5}/g) : [];
   const habits = await api('GET', `/api/habits/user/${user.id}`, { token });
-  return { rows, habits: Object.fromEntries(habits.data.map((h) => [h.name, h.pattern ?? h.habitPattern])) };
+  return {
+    rows,
+    habits: Object.fromEntries(habits.data.map((h) => [h.name, h.pattern ?? h.habitPattern])),
+  };
 }
 
 async function openTracker(page) {
@@ -59,7 +63,13 @@ describe('tracker', () => {
 
     for (const title of PROGRAM) await see(page, title);
     // Wednesday: only ВТ and СР can be changed.
-    for (const [label, enabled] of [['ПН', false], ['ВТ', true], ['СР', true], ['ЧТ', false], ['ПТ', false]]) {
+    for (const [label, enabled] of [
+      ['ПН', false],
+      ['ВТ', true],
+      ['СР', true],
+      ['ЧТ', false],
+      ['ПТ', false],
+    ]) {
       assert.equal(await day(page, WALK, label).isEnabled(), enabled, `${WALK}, ${label}`);
     }
 
@@ -76,7 +86,10 @@ describe('tracker', () => {
     await button(page, 'Статистика').click();
     await see(page, 'Ваша статистика');
     await page.getByText('Общее количество баллов: 30').first().waitFor();
-    await page.getByText(/Общий рейтинг: 1 из \d+/).first().waitFor();
+    await page
+      .getByText(/Общий рейтинг: 1 из \d+/)
+      .first()
+      .waitFor();
     await button(page, 'Закрыть').click();
     await gone(page, 'Ваша статистика');
 
@@ -91,7 +104,9 @@ describe('tracker', () => {
     await gone(page, 'Новая привычка');
     await see(page, 'Пить воду');
     await day(page, 'Пить воду', 'СР').click();
-    await eventually(async () => assert.deepEqual((await serverMarks(user)).habits, { 'Пить воду': '00100' }));
+    await eventually(async () =>
+      assert.deepEqual((await serverMarks(user)).habits, { 'Пить воду': '00100' }),
+    );
 
     await button(page, 'Добавить привычку').click();
     await field(adding, 'Название привычки').fill('Растяжка');
@@ -125,7 +140,11 @@ describe('tracker', () => {
       [SUGAR, 'ВТ', 'false'],
       ['Пить 2 литра воды', 'СР', 'true'],
     ]) {
-      assert.equal(await day(page, title, label).getAttribute('aria-checked'), checked, `${title}, ${label}`);
+      assert.equal(
+        await day(page, title, label).getAttribute('aria-checked'),
+        checked,
+        `${title}, ${label}`,
+      );
     }
     assert.equal(await text(page, 'Растяжка').count(), 0);
     await context.close();
@@ -133,44 +152,58 @@ describe('tracker', () => {
 
   // Known fault, reported: each tracker change sends the whole week from the tab's own copy, so a
   // tab opened before another tab's mark undoes that mark. Runs as a to-do until that is fixed.
-  const STALE_TAB_FAULT = 'a stale tab overwrites the other tab\'s tracker marks';
-  test('the same user in two browser tabs: marks of each tab reach the server, none is undone', { todo: STALE_TAB_FAULT }, async () => {
-    const user = await createUser({ tag: 'twotabs' });
-    const { context, page: first } = await openPhone(stack, { now: wednesdayThisWeek() });
-    await loginThroughUi(first, stack.web.url, user);
-    const token = await apiLogin(user);
-    await api('POST', '/api/habits', { token, body: { userId: user.id, name: 'Пить воду', pattern: '00000' } });
-    await api('POST', '/api/habits', { token, body: { userId: user.id, name: 'Растяжка', pattern: '00000' } });
+  const STALE_TAB_FAULT = "a stale tab overwrites the other tab's tracker marks";
+  test(
+    'the same user in two browser tabs: marks of each tab reach the server, none is undone',
+    { todo: STALE_TAB_FAULT },
+    async () => {
+      const user = await createUser({ tag: 'twotabs' });
+      const { context, page: first } = await openPhone(stack, { now: wednesdayThisWeek() });
+      await loginThroughUi(first, stack.web.url, user);
+      const token = await apiLogin(user);
+      await api('POST', '/api/habits', {
+        token,
+        body: { userId: user.id, name: 'Пить воду', pattern: '00000' },
+      });
+      await api('POST', '/api/habits', {
+        token,
+        body: { userId: user.id, name: 'Растяжка', pattern: '00000' },
+      });
 
-    // The second tab shares the stored session and opens straight on the main screen.
-    const second = await context.newPage();
-    await second.goto(stack.web.url);
-    await expectMainScreen(second);
-    await first.reload();
-    await expectMainScreen(first);
-    await openTracker(first);
-    await openTracker(second);
-    await see(second, 'Растяжка');
+      // The second tab shares the stored session and opens straight on the main screen.
+      const second = await context.newPage();
+      await second.goto(stack.web.url);
+      await expectMainScreen(second);
+      await first.reload();
+      await expectMainScreen(first);
+      await openTracker(first);
+      await openTracker(second);
+      await see(second, 'Растяжка');
 
-    await day(first, VEG, 'СР').click();
-    await day(first, 'Пить воду', 'СР').click();
-    await eventually(async () => {
+      await day(first, VEG, 'СР').click();
+      await day(first, 'Пить воду', 'СР').click();
+      await eventually(async () => {
+        const marks = await serverMarks(user);
+        assert.equal(marks.rows[0], '00100');
+        assert.equal(marks.habits['Пить воду'], '00100');
+      });
+
+      // The second tab still shows the state from before; its own marks must not undo the first's.
+      await day(second, CHEW, 'ВТ').click();
+      await day(second, 'Растяжка', 'ВТ').click();
+      await eventually(async () => {
+        const marks = await serverMarks(user);
+        assert.equal(marks.rows[1], '01000');
+        assert.equal(marks.habits['Растяжка'], '01000');
+      });
       const marks = await serverMarks(user);
-      assert.equal(marks.rows[0], '00100');
-      assert.equal(marks.habits['Пить воду'], '00100');
-    });
-
-    // The second tab still shows the state from before; its own marks must not undo the first's.
-    await day(second, CHEW, 'ВТ').click();
-    await day(second, 'Растяжка', 'ВТ').click();
-    await eventually(async () => {
-      const marks = await serverMarks(user);
-      assert.equal(marks.rows[1], '01000');
-      assert.equal(marks.habits['Растяжка'], '01000');
-    });
-    const marks = await serverMarks(user);
-    assert.equal(marks.habits['Пить воду'], '00100', 'an own habit marked in the other tab was lost');
-    assert.equal(marks.rows[0], '00100', 'a tracker mark set in the other tab was undone');
-    await context.close();
-  });
+      assert.equal(
+        marks.habits['Пить воду'],
+        '00100',
+        'an own habit marked in the other tab was lost',
+      );
+      assert.equal(marks.rows[0], '00100', 'a tracker mark set in the other tab was undone');
+      await context.close();
+    },
+  );
 });

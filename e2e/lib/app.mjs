@@ -2,7 +2,14 @@
 // quick accounts through the API, and the few steps many journeys take through the UI.
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
-import { API_URL, launchBrowser, newPhonePage, newUser, startServer, startWeb } from './harness.mjs';
+import {
+  API_URL,
+  launchBrowser,
+  newPhonePage,
+  newUser,
+  startServer,
+  startWeb,
+} from './harness.mjs';
 
 /** Long enough for a cold bundle load and the 10 s HTTP time-out of the app. */
 export const SLOW = 30000;
@@ -15,7 +22,9 @@ export function useStack({ env = {} } = {}) {
   const stack = {};
   before(async () => {
     // All traffic comes from 127.0.0.1: the per-address limits would otherwise trip mid-suite.
-    stack.server = await startServer({ env: { LOGIN_RATE_LIMIT: '1000', RESET_RATE_LIMIT: '1000', ...env } });
+    stack.server = await startServer({
+      env: { LOGIN_RATE_LIMIT: '1000', RESET_RATE_LIMIT: '1000', ...env },
+    });
     stack.web = await startWeb();
     stack.browser = await launchBrowser();
   });
@@ -30,8 +39,7 @@ export function useStack({ env = {} } = {}) {
 /** A phone-sized page with its own storage; console errors of the page are kept for asserts. */
 export async function openPhone(stack, { monthReviewed = true, now, ...options } = {}) {
   const { context, page } = await newPhonePage(stack.browser, options);
-  // A fixed wall clock; timers and animations keep running.
-  if (now) await context.clock.setFixedTime(now);
+  if (now) await shiftClock(context, now);
   if (monthReviewed) {
     // The monthly review is due in every month without its mark: journeys that are not about
     // it start in a month already reviewed, computed by the page's own clock.
@@ -72,6 +80,43 @@ export async function eventually(check, { timeout = SLOW, interval = 150 } = {})
 /** A tab of the main screen's bar, by its spoken name. */
 export const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 
+const CLOCK_KEY = 'e2e_clock_offset_ms';
+
+/**
+ * Moves the page's wall clock to `now` and lets it run on from there. (Playwright's fixed time
+ * stops Date, and React Native's JS animations, which time themselves with Date, never end:
+ * screens would stay transparent.) The offset lives in sessionStorage so a reload keeps it;
+ * `setClock` changes it for the next load.
+ */
+async function shiftClock(context, now) {
+  await context.addInitScript(
+    ({ key, offset }) => {
+      if (sessionStorage.getItem(key) === null) sessionStorage.setItem(key, String(offset));
+      const shift = Number(sessionStorage.getItem(key));
+      const RealDate = Date;
+      class ShiftedDate extends RealDate {
+        constructor(...args) {
+          if (args.length === 0) super(RealDate.now() + shift);
+          else super(...args);
+        }
+        static now() {
+          return RealDate.now() + shift;
+        }
+      }
+      globalThis.Date = ShiftedDate;
+    },
+    { key: CLOCK_KEY, offset: now.getTime() - Date.now() },
+  );
+}
+
+/** Sets the page's clock to `now` for the next load (a restart of the app). */
+export async function setClock(page, now) {
+  await page.evaluate(({ key, offset }) => sessionStorage.setItem(key, String(offset)), {
+    key: CLOCK_KEY,
+    offset: now.getTime() - Date.now(),
+  });
+}
+
 // ---- the API, for set-up and for checking what the server holds ----
 
 export async function api(method, path, { token, body } = {}) {
@@ -94,7 +139,9 @@ export async function api(method, path, { token, body } = {}) {
 }
 
 export async function apiLogin(user) {
-  const res = await api('POST', '/api/auth/login', { body: { username: user.username, password: user.password } });
+  const res = await api('POST', '/api/auth/login', {
+    body: { username: user.username, password: user.password },
+  });
   assert.equal(res.status, 200, 'API log-in refused');
   return res.data;
 }
@@ -156,14 +203,49 @@ export const button = (scope, name) => scope.getByRole('button', { name, exact: 
 export const field = (scope, name) => scope.getByRole('textbox', { name, exact: true });
 
 /** The first visible element showing exactly this text. */
-export const text = (scope, value) => scope.getByText(value, { exact: true }).filter({ visible: true }).first();
+export const text = (scope, value) =>
+  scope.getByText(value, { exact: true }).filter({ visible: true }).first();
 
+/**
+ * Waits until the text is really shown: visible to Playwright and not faded out by an ancestor
+ * (a screen whose entrance animation never ends stays transparent yet "visible").
+ */
 export async function see(scope, value, timeout = SLOW) {
-  await text(scope, value).waitFor({ state: 'visible', timeout });
+  const target = text(scope, value);
+  await target.waitFor({ state: 'visible', timeout });
+  await eventually(
+    async () => {
+      const opacity = await target.evaluate((el) => {
+        let o = 1;
+        for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+        return o;
+      });
+      assert.ok(opacity > 0.4, `"${value}" is shown at opacity ${opacity.toFixed(2)}`);
+    },
+    { timeout },
+  );
 }
 
 export async function gone(scope, value, timeout = SLOW) {
-  await scope.getByText(value, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout });
+  await scope
+    .getByText(value, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout });
+}
+
+/**
+ * The element lies inside the phone's viewport as the screen is drawn. Playwright scrolls even
+ * containers a user cannot scroll before it clicks, so a cut-off button would go unnoticed.
+ */
+export async function assertOnScreen(page, locator, what) {
+  const box = await locator.boundingBox();
+  const view = page.viewportSize();
+  assert.ok(box, `${what} is not laid out`);
+  assert.ok(
+    box.y >= 0 && box.y + box.height <= view.height,
+    `${what} is cut off (top ${Math.round(box.y)} of ${view.height})`,
+  );
 }
 
 /** The welcome screen of a fresh device, then the log-in screen reached through registration. */

@@ -34,12 +34,16 @@ export function buildWeb({ outDir = WEB_DIR, apiUrl = API_URL, cwd = ROOT } = {}
   const cacheKey = createHash('sha256').update(`${cwd}\n${settings}`).digest('hex').slice(0, 12);
   const tmp = path.join(os.tmpdir(), `nivarta-metro-${cacheKey}`);
   fs.mkdirSync(tmp, { recursive: true });
-  const res = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...env, TMPDIR: tmp },
-    encoding: 'utf8',
-  });
+  const res = spawnSync(
+    path.join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...env, TMPDIR: tmp },
+      encoding: 'utf8',
+    },
+  );
   if (res.status !== 0) {
     throw new Error(`web export failed:\n${res.stdout}\n${res.stderr}`);
   }
@@ -56,7 +60,7 @@ export function findChromium() {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export async function launchBrowser() {
@@ -109,7 +113,10 @@ async function waitForHttp(url, timeoutMs = 30000) {
  * Starts the real server on its own data folder (fresh SQLite file, uploads, mail outbox).
  * `restart()` stops it and starts it again on the same data; `stop()` ends it.
  */
-export async function startServer({ dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nivarta-e2e-')), env = {} } = {}) {
+export async function startServer({
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nivarta-e2e-')),
+  env = {},
+} = {}) {
   const settings = {
     PORT: String(API_PORT),
     HOST: '127.0.0.1',
@@ -159,7 +166,10 @@ export async function startWeb(dir = WEB_DIR) {
 /** The newest mail written to the outbox for `to`. */
 export function latestMail(outboxDir, to) {
   if (!fs.existsSync(outboxDir)) return undefined;
-  const files = fs.readdirSync(outboxDir).filter((f) => f.endsWith('.json')).sort();
+  const files = fs
+    .readdirSync(outboxDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort();
   for (const file of files.reverse()) {
     const mail = JSON.parse(fs.readFileSync(path.join(outboxDir, file), 'utf8'));
     if (!to || mail.to === to) return mail;
