@@ -12,9 +12,7 @@ export default tseslint.config(
       'server/**',
       'coverage/**',
       '.expo/**',
-      'scripts/art/**',
-      'e2e/**',
-      'bench/**',
+      'e2e/.artifacts/**',
       '*.config.js',
     ],
   },
@@ -43,6 +41,11 @@ export default tseslint.config(
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Journeys hand functions to the page, where the browser's globals apply.
+    files: ['e2e/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'jest.setup.ts'],

@@ -7,7 +7,6 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { ROOT } from '../lib/harness.mjs';
 import {
-  SLOW,
   api,
   apiLogin,
   createUser,

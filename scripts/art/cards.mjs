@@ -1,7 +1,7 @@
 // Quiz card picture (viktorina.jpg) and the avatar placeholder (placeholder-image.jpg).
 import { join } from 'node:path';
 import { C } from './lib/palette.mjs';
-import { svgDoc, circle, ellipse, rect, path, g, n, rng, scatter, at } from './lib/svg.mjs';
+import { svgDoc, circle, rect, path, g, n, rng, scatter, at } from './lib/svg.mjs';
 import * as F from './lib/food.mjs';
 import { APP_IMAGES, writeJpeg, isMain } from './lib/render.mjs';
 

@@ -8,7 +8,6 @@ import {
   ellipse,
   rect,
   path,
-  g,
   rng,
   scatter,
   n,

@@ -7,13 +7,10 @@ import {
   ellipse,
   rect,
   path,
-  g,
   n,
   smoothPath,
   rng,
   scatter,
-  leafPath,
-  at,
 } from './lib/svg.mjs';
 import * as F from './lib/food.mjs';
 import { APP_IMAGES, writeJpeg, isMain } from './lib/render.mjs';

@@ -1,7 +1,7 @@
 // One picture per dish kind for the backend's meal records: server/assets/meals/<kind>.jpg, 800 × 600.
 import { join } from 'node:path';
 import { C } from './lib/palette.mjs';
-import { svgDoc, at, circle, rect, rng, scatter, g } from './lib/svg.mjs';
+import { svgDoc, at, circle, rect, rng, scatter } from './lib/svg.mjs';
 import * as F from './lib/food.mjs';
 import { DISHES } from './lib/dishes.mjs';
 import { SERVER_ASSETS, writeJpeg, isMain } from './lib/render.mjs';

@@ -1,5 +1,4 @@
 // Whole dishes, each drawn around the origin on a plate or in a bowl of radius about 200.
-import { C } from './palette.mjs';
 import * as F from './food.mjs';
 import {
   at,
@@ -7,28 +6,16 @@ import {
   ellipse,
   path,
   rect,
-  g,
   n,
   blob,
   scatter,
   rng,
   roundRectPath,
   smoothPath,
-  polar,
 } from './svg.mjs';
 
 const R = 200;
 const seeded = (seed) => rng(seed);
-
-/** Places items on free spots of a disc. */
-function spread(count, radius, minDist, rand, draw, opts) {
-  return (
-    F.SHADOW &&
-    scatter(count, radius, minDist, rand, opts)
-      .map(([x, y], i) => draw(x, y, i))
-      .join('')
-  );
-}
 
 export const porridge = (seed = 11) => {
   const rand = seeded(seed);
@@ -92,8 +79,7 @@ export const omelette = (seed = 12) => {
   ].join('');
 };
 
-export const pancakes = (seed = 13) => {
-  const rand = seeded(seed);
+export const pancakes = () => {
   const cake = (dy, k) =>
     [
       circle(0, dy + 8, 128 * k, '#C77F3A'),
@@ -160,7 +146,7 @@ export const yogurtBowl = (seed = 14) => {
   );
 };
 
-export const smoothie = (seed = 15) => {
+export const smoothie = () => {
   // a tall glass seen from the side, standing on a saucer
   return [
     ellipse(10, 175, 170, 36, F.SHADOW),
@@ -437,7 +423,7 @@ export const vegetables = (seed = 25) => {
       [-60, -50],
       [-20, -85],
       [30, -60],
-    ].map(([x, y], i) => F.zucchiniRound(x, y, 30)),
+    ].map(([x, y]) => F.zucchiniRound(x, y, 30)),
     ...[
       [-100, 0, 20],
       [-70, 30, -10],
@@ -511,8 +497,7 @@ export const legumes = (seed = 27) => {
   );
 };
 
-export const fruit = (seed = 28) => {
-  const rand = seeded(seed);
+export const fruit = () => {
   return [
     F.plate(0, 0, R),
     F.grapes(-75, -50, 24, 25),

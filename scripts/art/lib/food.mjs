@@ -6,7 +6,6 @@ import {
   ellipse,
   path,
   rect,
-  g,
   n,
   leafPath,
   blob,
