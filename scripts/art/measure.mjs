@@ -1,17 +1,7 @@
 // How to measure girths: a flat figure with a measuring tape at chest, waist or hips.
 import { join } from 'node:path';
 import { C } from './lib/palette.mjs';
-import {
-  svgDoc,
-  circle,
-  ellipse,
-  rect,
-  path,
-  n,
-  smoothPath,
-  rng,
-  scatter,
-} from './lib/svg.mjs';
+import { svgDoc, circle, ellipse, rect, path, n, smoothPath, rng, scatter } from './lib/svg.mjs';
 import * as F from './lib/food.mjs';
 import { APP_IMAGES, writeJpeg, isMain } from './lib/render.mjs';
 
