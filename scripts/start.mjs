@@ -1,8 +1,9 @@
 // `npm start`: the backend on its embedded database plus the app's web build, both on loopback.
 // Ctrl-C stops both.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildWeb } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -12,16 +13,7 @@ const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${apiPort}`;
 const webOrigin = `http://127.0.0.1:${webPort}`;
 
 console.log('Building the web app…');
-const build = spawnSync(
-  path.join(root, 'node_modules/.bin/expo'),
-  ['export', '--platform', 'web'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildWeb({ apiUrl, quiet: false });
 
 const server = spawn('npm', ['--prefix', 'server', 'start'], {
   cwd: root,

@@ -1,53 +1,29 @@
 // Shared pieces of the browser journeys: the web build, a real server on a fresh SQLite file,
 // Debian's Chromium driven by playwright-core, and a phone-sized page.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { buildWeb as buildWebBundle } from '../../scripts/build-web.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
 export const ROOT = path.resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
-export const WEB_DIR = path.join(ARTIFACTS, 'web');
-
 // Fixed ports: the API origin is compiled into the web build.
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 18080);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 export const API_URL = `http://127.0.0.1:${API_PORT}`;
+// One build per API port, so runs on other ports do not overwrite each other's build.
+export const WEB_DIR = path.join(ARTIFACTS, `web-${API_PORT}`);
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 
 export const PHONE = { width: 390, height: 844 };
 
 /** Builds the production web bundle pointing at the test server. */
 export function buildWeb({ outDir = WEB_DIR, apiUrl = API_URL, cwd = ROOT } = {}) {
-  const env = { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' };
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a build for another API
-  // origin would reuse the old inlined address. One cache folder per set of settings.
-  const settings = Object.keys(env)
-    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((k) => `${k}=${env[k]}`)
-    .join('\n');
-  const cacheKey = createHash('sha256').update(`${cwd}\n${settings}`).digest('hex').slice(0, 12);
-  const tmp = path.join(os.tmpdir(), `nivarta-metro-${cacheKey}`);
-  fs.mkdirSync(tmp, { recursive: true });
-  const res = spawnSync(
-    path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...env, TMPDIR: tmp },
-      encoding: 'utf8',
-    },
-  );
-  if (res.status !== 0) {
-    throw new Error(`web export failed:\n${res.stdout}\n${res.stderr}`);
-  }
-  return outDir;
+  return buildWebBundle({ outDir, apiUrl, cwd });
 }
 
 export function findChromium() {
