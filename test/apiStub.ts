@@ -4,8 +4,15 @@ import MockAdapter from 'axios-mock-adapter';
 
 import apiClient from '../src/shared/api/client';
 
+/**
+ * Call once per test file (or describe block): handlers and history are cleared before each
+ * test, and the real adapter comes back after the last one.
+ */
 export function stubApi(): MockAdapter {
-  return new MockAdapter(apiClient);
+  const http = new MockAdapter(apiClient);
+  beforeEach(() => http.reset());
+  afterAll(() => http.restore());
+  return http;
 }
 
 export async function clearDeviceStores(): Promise<void> {

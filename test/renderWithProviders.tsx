@@ -4,18 +4,14 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackbarProvider } from '../src/app/snackbar/SnackbarProvider';
 import type { RootRouteName, RootStackParamList } from '../src/app/navigation/types';
 import { StoreProvider } from '../src/shared/state/StoreProvider';
-
-const SAFE_AREA_METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { SAFE_AREA_METRICS } from './safeAreaMetrics';
+import { stubScreen } from './stubScreen';
 
 /** The providers of the app root, without navigation. */
 export function AppProviders({ children }: { children: ReactElement }) {
@@ -32,14 +28,6 @@ export function AppProviders({ children }: { children: ReactElement }) {
 
 export function renderWithProviders(ui: ReactElement) {
   return render(<AppProviders>{ui}</AppProviders>);
-}
-
-function stubScreen(name: string): ComponentType {
-  function Stub() {
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  }
-  Stub.displayName = `${name}Stub`;
-  return Stub;
 }
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -4,15 +4,11 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_SNACKBAR, SnackbarContext } from '../app/snackbar/SnackbarContext';
-import type { SnackbarContextValue } from '../app/snackbar/SnackbarContext';
+import { INITIAL_SNACKBAR, SnackbarContext } from '../src/app/snackbar/SnackbarContext';
+import type { SnackbarContextValue } from '../src/app/snackbar/SnackbarContext';
+import { SAFE_AREA_METRICS } from './safeAreaMetrics';
 
 type Store = ReturnType<typeof createStore>;
-
-const SAFE_AREA_METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export function renderWithStore(ui: ReactElement, store: Store = createStore()) {
   const showSnackbar = jest.fn<void, Parameters<SnackbarContextValue['showSnackbar']>>();

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SAFE_AREA_METRICS } from '../../../test/safeAreaMetrics';
 import { CurvedTabBar } from './CurvedTabBar';
 import { TabNavigator } from './TabNavigator';
 
@@ -30,11 +31,6 @@ jest.mock('../../screens/progress/ProgressScreen', () => {
   return { ProgressScreen: () => <MockText>progress screen</MockText> };
 });
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const LABELS = ['Питание', 'Трекер', 'Прогресс', 'Профиль', 'Игры'];
 
 function selectedTabs() {
@@ -49,7 +45,7 @@ describe('TabNavigator', () => {
 
   it('opens on Progress, names every item and marks the device as registered', async () => {
     render(
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
         <NavigationContainer>
           <TabNavigator />
         </NavigationContainer>
@@ -86,7 +82,7 @@ function GoToC({ navigation }: { navigation: { navigate(name: 'C'): void } }) {
 function renderBar(onTabPress: (event: EventArg<'tabPress', true, unknown>) => void) {
   const Screen = (name: string) => () => <Text>screen {name}</Text>;
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <NavigationContainer>
         <Tab.Navigator
           initialRouteName="A"

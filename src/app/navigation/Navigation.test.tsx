@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SAFE_AREA_METRICS } from '../../../test/safeAreaMetrics';
 import { Navigation } from './Navigation';
 
 const mockCheckAuth = jest.fn<Promise<boolean | undefined>, []>();
@@ -12,24 +13,19 @@ jest.mock('../../shared/state/useAuth', () => ({
 }));
 // Every route as a stand-in named after it, whatever the features have registered by now.
 jest.mock('./routes', () => {
-  const { placeholder } = jest.requireActual('./PlaceholderScreen');
+  const { stubScreen } = jest.requireActual('../../../test/stubScreen');
   const { ROOT_ROUTE_NAMES } = jest.requireActual('./routes');
   const screens = Object.fromEntries(
-    ROOT_ROUTE_NAMES.map((name: string) => [name, placeholder(name)]),
+    ROOT_ROUTE_NAMES.map((name: string) => [name, stubScreen(name)]),
   );
   return { ROOT_ROUTE_NAMES, ROOT_SCREENS: screens };
 });
 
 const secureData = (SecureStore as unknown as { __data: Map<string, string> }).__data;
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderStack() {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <NavigationContainer>
         <Navigation />
       </NavigationContainer>
@@ -56,13 +52,13 @@ describe('Navigation', () => {
     expect(screen.getByTestId('navigation-loading')).toBeTruthy();
 
     await act(async () => answer(true));
-    expect(await screen.findByTestId('placeholder-MainScreen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-MainScreen')).toBeTruthy();
     expect(screen.queryByTestId('navigation-loading')).toBeNull();
   });
 
   it.each([
-    ['a review not yet done this month', true, '2026-04', 'placeholder-MonthlyGoalReviewScreen'],
-    ['a refused session', false, '2026-05', 'placeholder-Login'],
+    ['a review not yet done this month', true, '2026-04', 'screen-MonthlyGoalReviewScreen'],
+    ['a refused session', false, '2026-05', 'screen-Login'],
   ])('a stored token with %s', async (_label, signedIn, reviewed, testID) => {
     secureData.set('auth_token', 'tok');
     await AsyncStorage.setItem('monthly_goal_review_completed_month', reviewed);
@@ -73,7 +69,7 @@ describe('Navigation', () => {
 
   it('a fresh device opens on the welcome screen without asking the server', async () => {
     renderStack();
-    expect(await screen.findByTestId('placeholder-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
     expect(mockCheckAuth).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SAFE_AREA_METRICS } from '../../../test/safeAreaMetrics';
 import { SnackbarProvider } from './SnackbarProvider';
 import { useSnackbar } from './useSnackbar';
 import type { SnackbarType } from './useSnackbar';
@@ -34,14 +35,9 @@ function Caller({ notices }: { notices: Notice[] }) {
   );
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderWith(notices: Notice[]) {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <SnackbarProvider>
         <Caller notices={notices} />
       </SnackbarProvider>

@@ -11,7 +11,6 @@ const onClose = jest.fn();
 let consoleLines: jest.SpyInstance[] = [];
 
 beforeEach(() => {
-  api.reset();
   onClose.mockClear();
   consoleLines = [
     jest.spyOn(console, 'error').mockImplementation(() => {}),

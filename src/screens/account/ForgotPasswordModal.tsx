@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AuthService } from '../../shared/api/auth';
@@ -8,7 +8,8 @@ import { validateEmail, validatePassword } from '../../shared/forms/validation';
 import { Button } from '../../shared/ui/Button';
 import { CrossIcon } from '../../shared/ui/CrossIcon';
 import { Input } from '../../shared/ui/Input';
-import { BORDER_RADIUS, COLORS, SPACING } from '../../shared/ui/theme';
+import { ModalFrame } from '../../shared/ui/ModalFrame';
+import { BORDER_RADIUS, SPACING } from '../../shared/ui/theme';
 import { Typo } from '../../shared/ui/Typo';
 
 export type ForgotPasswordModalProps = {
@@ -267,28 +268,24 @@ export function ForgotPasswordModal({ visible, onClose }: ForgotPasswordModalPro
   }
 
   return (
-    <Modal
+    <ModalFrame
       visible={visible}
-      transparent
       animationType="slide"
-      statusBarTranslucent
       onRequestClose={handleClose}
+      cardStyle={styles.card}
+      testID="forgot-password-modal"
     >
-      <View style={styles.veil}>
-        <View style={styles.card} accessibilityViewIsModal testID="forgot-password-modal">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Закрыть"
-            onPress={handleClose}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <CrossIcon size={24} />
-          </Pressable>
-          {content}
-        </View>
-      </View>
-    </Modal>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        onPress={handleClose}
+        hitSlop={8}
+        style={styles.close}
+      >
+        <CrossIcon size={24} />
+      </Pressable>
+      {content}
+    </ModalFrame>
   );
 }
 
@@ -340,19 +337,7 @@ function FadeInUp({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: '90%',
-    maxWidth: 420,
-    backgroundColor: COLORS.neutral.white,
-    borderRadius: BORDER_RADIUS.lg,
-    padding: SPACING.lg,
-  },
+  card: { width: '90%', maxWidth: 420, borderRadius: BORDER_RADIUS.lg },
   close: { alignSelf: 'flex-end' },
   title: { marginBottom: SPACING.md },
   body: { marginTop: SPACING.lg, gap: SPACING.md },

@@ -8,7 +8,6 @@ const api = stubApi();
 let consoleLines: jest.SpyInstance[] = [];
 
 beforeEach(async () => {
-  api.reset();
   await clearDeviceStores();
   consoleLines = [
     jest.spyOn(console, 'error').mockImplementation(() => {}),

@@ -12,7 +12,6 @@ const api = stubApi();
 let consoleLines: jest.SpyInstance[] = [];
 
 beforeEach(async () => {
-  api.reset();
   jest.mocked(openUrl).mockClear();
   await clearDeviceStores();
   consoleLines = [

@@ -2,12 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SAFE_AREA_METRICS } from '../../../test/safeAreaMetrics';
 import { GamesList, HELP_DELAY_MS } from './GamesList';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 describe('GamesList help window', () => {
   // Fake for the whole file: the entrance animations must not outlive a switch of clocks.
@@ -15,7 +11,7 @@ describe('GamesList help window', () => {
 
   it('opens and closes a moment after the tap', () => {
     render(
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
         <NavigationContainer>
           <GamesList points={7} />
         </NavigationContainer>

@@ -2,18 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { stubApi } from '../../../test/apiStub';
+import { SAFE_AREA_METRICS } from '../../../test/safeAreaMetrics';
 import type { RootStackParamList } from '../../app/navigation/types';
-import apiClient from '../../shared/api/client';
 import { fetchPoints, GamesNavigator } from './GamesNavigator';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const Root = createStackNavigator<RootStackParamList>();
 
@@ -23,7 +18,7 @@ function QuizStub({ route }: StackScreenProps<RootStackParamList, 'QuizScreen'>)
 
 function renderGames() {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <NavigationContainer>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Root.Screen name="MainScreen" component={GamesNavigator} />
@@ -45,17 +40,15 @@ const user = (points: unknown) => ({
 const balance = () => screen.getByTestId('games-balance').props.children;
 
 describe('GamesNavigator', () => {
-  let http: MockAdapter;
+  const http = stubApi();
   let errorSpy: jest.SpyInstance;
 
   beforeEach(() => {
-    http = new MockAdapter(apiClient);
     http.onGet('/api/progress').reply(200, { goalProgress: 3 });
     errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    http.restore();
     jest.restoreAllMocks();
   });
 

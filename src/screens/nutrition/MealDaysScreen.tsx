@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSnackbar } from '../../app/snackbar/useSnackbar';
@@ -7,6 +7,7 @@ import { ScreenBackground } from '../../shared/ui/ScreenBackground';
 import { ScreenTransition } from '../../shared/ui/ScreenTransition';
 import { BORDER_RADIUS, COLORS, FONT_FAMILY, FONT_SIZES, SPACING } from '../../shared/ui/theme';
 import { Typo } from '../../shared/ui/Typo';
+import { useMountedRef } from '../../shared/ui/useMountedRef';
 import type { NutritionScreenProps } from './types';
 
 const RECIPE_ERROR = 'Не удалось загрузить рецепт';
@@ -27,14 +28,7 @@ export function MealDaysScreen({ navigation, route }: NutritionScreenProps<'Meal
   const [loading, setLoading] = useState(true);
   // One recipe request at a time, so a double tap cannot open the recipe twice.
   const [openingDay, setOpeningDay] = useState<number | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     let active = true;
@@ -70,7 +64,7 @@ export function MealDaysScreen({ navigation, route }: NutritionScreenProps<'Meal
         if (mounted.current) setOpeningDay(null);
       }
     },
-    [dietId, mealTypeId, navigation, showSnackbar],
+    [dietId, mealTypeId, mounted, navigation, showSnackbar],
   );
 
   const busy = loading || openingDay !== null;

@@ -1,23 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { stubApi } from '../../../test/apiStub';
+import { SAFE_AREA_METRICS } from '../../../test/safeAreaMetrics';
 import { SnackbarProvider } from '../../app/snackbar/SnackbarProvider';
-import apiClient from '../../shared/api/client';
 import { mealPlanService } from '../../shared/api/meals';
 import type { BackendMeal } from '../../shared/api/meals';
 import { authState, DEFAULT_AUTH_STATE } from '../../shared/state/auth';
 import { NutritionStack } from './NutritionStack';
 import { RecipeScreen } from './RecipeScreen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const Root = createStackNavigator();
 
@@ -25,7 +20,7 @@ function renderNutrition(diet: number | null | undefined) {
   const store = createStore();
   store.set(authState, { ...DEFAULT_AUTH_STATE, diet });
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <Provider store={store}>
         <PaperProvider>
           <SnackbarProvider>
@@ -59,15 +54,13 @@ async function openDays(typeTitle: string) {
 }
 
 describe('Nutrition screens', () => {
-  let http: MockAdapter;
+  const http = stubApi();
 
   beforeEach(() => {
-    http = new MockAdapter(apiClient);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    http.restore();
     jest.restoreAllMocks();
   });
 

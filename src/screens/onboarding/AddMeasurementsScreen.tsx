@@ -18,6 +18,7 @@ import { InfoModal } from '../../shared/ui/InfoModal';
 import { ScreenBackground } from '../../shared/ui/ScreenBackground';
 import { ScreenTransition } from '../../shared/ui/ScreenTransition';
 import { COLORS, FONT_FAMILY, FONT_SIZES, SPACING } from '../../shared/ui/theme';
+import { useMountedRef } from '../../shared/ui/useMountedRef';
 import type { GirthField, MeasurementHelp } from './measurementHelp';
 import { MEASUREMENT_HELP, MEASUREMENT_HELP_TITLE } from './measurementHelp';
 import { MeasurementField } from './MeasurementField';
@@ -60,16 +61,9 @@ export function AddMeasurementsScreen() {
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [help, setHelp] = useState<MeasurementHelp | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // The prefill reads the session record once, as it was when the screen opened.
   const sessionAtStart = useRef(auth);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let active = true;

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useAtom, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
@@ -18,6 +18,7 @@ import { ScreenTransition } from '../../shared/ui/ScreenTransition';
 import { ScrollableTextInput } from '../../shared/ui/ScrollableTextInput';
 import { COLORS } from '../../shared/ui/theme';
 import { Typo } from '../../shared/ui/Typo';
+import { useMountedRef } from '../../shared/ui/useMountedRef';
 import { onboardingStyles } from './onboardingStyles';
 import { flagParam, numberParam, textParam } from './routeParams';
 
@@ -38,14 +39,7 @@ export function DescribeGoalScreen() {
   const { showSnackbar } = useSnackbar();
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const goalName =
     fromProfile || fromMonthlyReview

@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { createStore } from 'jotai';
 
-import apiClient from '../../shared/api/client';
+import { stubApi } from '../../../test/apiStub';
+import { renderWithStore } from '../../../test/renderWithStore';
 import type { AuthState } from '../../shared/api/types';
 import { authState, DEFAULT_AUTH_STATE } from '../../shared/state/auth';
 import { onboardingState } from '../../shared/state/goals';
-import { renderWithStore } from '../../test-support/renderWithStore';
 import { DietSelectionScreen } from './DietSelectionScreen';
 
 const mockNavigate = jest.fn();
@@ -31,14 +30,12 @@ const SESSION = {
   hipCircumference: '101',
 } as unknown as AuthState;
 
-let http: MockAdapter;
+const http = stubApi();
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
   mockNavigate.mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

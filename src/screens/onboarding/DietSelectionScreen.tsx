@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../app/navigation/types';
@@ -16,6 +16,7 @@ import { ScreenBackground } from '../../shared/ui/ScreenBackground';
 import { ScreenTransition } from '../../shared/ui/ScreenTransition';
 import { COLORS, SPACING } from '../../shared/ui/theme';
 import { Typo } from '../../shared/ui/Typo';
+import { useMountedRef } from '../../shared/ui/useMountedRef';
 import { onboardingStyles } from './onboardingStyles';
 
 /** Last questionnaire step: the diet, then the whole questionnaire in one profile update. */
@@ -26,14 +27,7 @@ export function DietSelectionScreen() {
   const { showSnackbar } = useSnackbar();
   const [dietId, setDietId] = useState<number | null>(() => (auth?.diet ? auth.diet : null));
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleSubmit = async () => {
     if (dietId === null || saving) return;

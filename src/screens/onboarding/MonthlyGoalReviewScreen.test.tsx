@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { createStore } from 'jotai';
 
+import { stubApi } from '../../../test/apiStub';
+import { renderWithStore } from '../../../test/renderWithStore';
 import { MONTHLY_REVIEW_KEY } from '../../app/navigation/startRoute';
-import apiClient from '../../shared/api/client';
 import { authState, DEFAULT_AUTH_STATE } from '../../shared/state/auth';
-import { renderWithStore } from '../../test-support/renderWithStore';
 import { MonthlyGoalReviewScreen } from './MonthlyGoalReviewScreen';
 
 const mockNavigate = jest.fn();
@@ -22,19 +21,17 @@ const CATALOGUE = [
   { id: 2, name: 'Покой', active: true },
 ];
 
-let http: MockAdapter;
+const http = stubApi();
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.setSystemTime(new Date(2026, 3, 5, 10, 0));
   await AsyncStorage.clear();
-  http = new MockAdapter(apiClient);
   http.onGet('/api/predefined-goals').reply(200, CATALOGUE);
   mockNavigate.mockClear();
   mockReplace.mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

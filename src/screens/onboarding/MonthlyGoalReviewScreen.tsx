@@ -19,6 +19,7 @@ import { ScreenBackground } from '../../shared/ui/ScreenBackground';
 import { ScreenTransition } from '../../shared/ui/ScreenTransition';
 import { COLORS } from '../../shared/ui/theme';
 import { Typo } from '../../shared/ui/Typo';
+import { useMountedRef } from '../../shared/ui/useMountedRef';
 import { onboardingStyles as styles } from './onboardingStyles';
 import { numberParam } from './routeParams';
 
@@ -36,15 +37,8 @@ export function MonthlyGoalReviewScreen() {
   const [questionOpen, setQuestionOpen] = useState(true);
   const savingRef = useRef(false);
   const answeredRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const currentGoal = user?.goal;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The page starts on the user's current goal, and follows it when the catalogue or the
   // session record changes.

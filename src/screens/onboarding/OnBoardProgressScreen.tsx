@@ -20,6 +20,7 @@ import { ScreenBackground } from '../../shared/ui/ScreenBackground';
 import { ScreenTransition } from '../../shared/ui/ScreenTransition';
 import { COLORS } from '../../shared/ui/theme';
 import { Typo } from '../../shared/ui/Typo';
+import { useMountedRef } from '../../shared/ui/useMountedRef';
 import { onboardingStyles } from './onboardingStyles';
 import { flagParam, numberParam, textParam } from './routeParams';
 import { useDelayedToggle } from './useDelayedToggle';
@@ -43,16 +44,9 @@ export function OnBoardProgressScreen() {
   const [hintOpen, showHint, hideHint] = useDelayedToggle();
   const [successOpen, setSuccessOpen] = useState(false);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // Once the user has moved the scale, a late server value must not overwrite the choice.
   const touched = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!fromProfile) return;

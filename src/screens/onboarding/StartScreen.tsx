@@ -10,7 +10,7 @@ import { LogoSection } from '../../shared/ui/LogoSection';
 import { ScreenTransition } from '../../shared/ui/ScreenTransition';
 import { ANIMATION, FONT_SIZES, SPACING } from '../../shared/ui/theme';
 import { Typo } from '../../shared/ui/Typo';
-import { useLogoPulse } from '../welcome/useLogoPulse';
+import { useLogoPulse } from '../../shared/ui/useLogoPulse';
 
 function StartInfo() {
   return (

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { createStore } from 'jotai';
 
-import apiClient from '../../shared/api/client';
+import { stubApi } from '../../../test/apiStub';
+import { renderWithStore } from '../../../test/renderWithStore';
 import { authState } from '../../shared/state/auth';
 import { onboardingState } from '../../shared/state/goals';
-import { renderWithStore } from '../../test-support/renderWithStore';
 import { DescribeGoalScreen } from './DescribeGoalScreen';
 import { OnBoardProgressScreen } from './OnBoardProgressScreen';
 
@@ -19,15 +18,13 @@ jest.mock('@react-navigation/native', () => ({
 
 const USER = { id: 9, email: 'a@b.c', username: 'anna', roles: [], points: 0, goal: 4 };
 
-let http: MockAdapter;
+const http = stubApi();
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
   mockNavigate.mockClear();
   mockParams = undefined;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

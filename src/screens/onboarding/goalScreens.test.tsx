@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { createStore } from 'jotai';
 
-import apiClient from '../../shared/api/client';
+import { stubApi } from '../../../test/apiStub';
+import { renderWithStore } from '../../../test/renderWithStore';
 import { onboardingState } from '../../shared/state/goals';
-import { renderWithStore } from '../../test-support/renderWithStore';
 import { SelectGoalsScreen } from './SelectGoalsScreen';
 import { SelectPrimaryGoalScreen } from './SelectPrimaryGoalScreen';
 
@@ -20,13 +19,11 @@ const CATALOGUE = [
   { id: 3, name: 'Радость', active: true },
 ];
 
-let http: MockAdapter;
+const http = stubApi();
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
   http.onGet('/api/predefined-goals').reply(200, CATALOGUE);
   mockNavigate.mockClear();
 });
-afterEach(() => http.restore());
 
 const goalButton = (name: string) => screen.getByRole('button', { name });
 

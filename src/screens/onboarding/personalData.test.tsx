@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import { createStore } from 'jotai';
 
-import apiClient from '../../shared/api/client';
+import { stubApi } from '../../../test/apiStub';
+import { renderWithStore } from '../../../test/renderWithStore';
 import { authState, DEFAULT_AUTH_STATE } from '../../shared/state/auth';
-import { renderWithStore } from '../../test-support/renderWithStore';
 import { AddMeasurementsScreen } from './AddMeasurementsScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 
@@ -18,15 +18,13 @@ jest.mock('@react-navigation/native', () => ({
 
 const USER = { id: 9, email: 'a@b.c', username: 'anna', roles: [], points: 0 };
 
-let http: MockAdapter;
+const http = stubApi();
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
   mockNavigate.mockClear();
   mockParams = undefined;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

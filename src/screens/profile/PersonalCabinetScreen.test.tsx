@@ -2,21 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 import { createStore } from 'jotai';
 import { Alert, Pressable, Text } from 'react-native';
 
+import { stubApi } from '../../../test/apiStub';
+import { installFileReader } from '../../../test/fileReaderStub';
+import { renderWithStore } from '../../../test/renderWithStore';
 import type { RootStackParamList } from '../../app/navigation/types';
-import apiClient from '../../shared/api/client';
 import { hyphenateGoalName } from '../../shared/api/goals';
 import { ProfileService } from '../../shared/api/profile';
 import type { AuthState } from '../../shared/api/types';
 import * as picker from '../../shared/platform/imagePicker';
 import { authState, DEFAULT_AUTH_STATE } from '../../shared/state/auth';
 import { goalsState } from '../../shared/state/goals';
-import { installFileReader } from '../../test-support/fileReaderStub';
-import { renderWithStore } from '../../test-support/renderWithStore';
 import { PersonalCabinetScreen } from './PersonalCabinetScreen';
 
 jest.mock('../../shared/platform/imagePicker', () => ({
@@ -72,7 +71,7 @@ function Stub({
   );
 }
 
-let http: MockAdapter;
+const http = stubApi();
 
 function setUp(session: AuthState = SESSION) {
   const store = createStore();
@@ -124,7 +123,6 @@ async function choose(fieldLabel: string, optionLabel: string) {
 
 beforeAll(installFileReader);
 beforeEach(async () => {
-  http = new MockAdapter(apiClient);
   http.onGet('/api/users/me/avatar').reply(404);
   http.onGet('/api/body-measurements/history').reply(200, []);
   http.onGet('/api/body-measurements/statistics').reply(200, {});
@@ -136,7 +134,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

@@ -25,6 +25,7 @@ import { ScreenBackground } from '../../shared/ui/ScreenBackground';
 import { ScreenTransition } from '../../shared/ui/ScreenTransition';
 import { BORDER_RADIUS, COLORS } from '../../shared/ui/theme';
 import { Typo } from '../../shared/ui/Typo';
+import { useMountedRef } from '../../shared/ui/useMountedRef';
 import { AvatarSkeleton } from './AvatarSkeleton';
 import { MeasurementsStatsWidget } from './MeasurementsStatsWidget';
 import { ParamInput } from './ParamInput';
@@ -95,13 +96,7 @@ export function PersonalCabinetScreen() {
   const [statistics, setStatistics] = useState<MeasurementStatistics | null>(null);
   const [logoutOpen, setLogoutOpen] = useState(false);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   // Saves compare with the session record as it is when the field is left, not at render.
   const userRef = useRef(user);
@@ -136,7 +131,7 @@ export function PersonalCabinetScreen() {
         setText(field, asText(userRef.current?.[field]));
       }
     },
-    [setText, setUser, showSnackbar, texts],
+    [alive, setText, setUser, showSnackbar, texts],
   );
 
   const handleUpdateField = useCallback(
@@ -158,7 +153,7 @@ export function PersonalCabinetScreen() {
         if (alive.current) showSnackbar(SAVE_FAILED, 'error');
       }
     },
-    [setUser, showSnackbar],
+    [alive, setUser, showSnackbar],
   );
 
   const handleGenderChange = useCallback(
@@ -207,7 +202,7 @@ export function PersonalCabinetScreen() {
       }
     };
     void loadAvatar();
-  }, []);
+  }, [alive]);
 
   const handlePickImage = useCallback(async () => {
     try {
@@ -237,7 +232,7 @@ export function PersonalCabinetScreen() {
       console.error('Error uploading avatar:', describeError(error));
       if (alive.current) showSnackbar('Ошибка при обновлении аватара', 'error');
     }
-  }, [showSnackbar]);
+  }, [alive, showSnackbar]);
 
   // A held picture that fails gives way to the session address, and that to the placeholder.
   const handleAvatarError = useCallback(() => {
@@ -259,7 +254,7 @@ export function PersonalCabinetScreen() {
     } catch (error) {
       console.error('Fetch measurements:', describeError(error));
     }
-  }, []);
+  }, [alive]);
 
   useFocusEffect(
     useCallback(() => {
@@ -284,7 +279,7 @@ export function PersonalCabinetScreen() {
     } finally {
       if (alive.current) setLogoutOpen(false);
     }
-  }, [navigation, showSnackbar]);
+  }, [alive, navigation, showSnackbar]);
 
   const handleOpenWebsite = useCallback(async () => {
     try {

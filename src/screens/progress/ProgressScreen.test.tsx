@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { createStore } from 'jotai';
 
-import apiClient from '../../shared/api/client';
+import { stubApi } from '../../../test/apiStub';
+import { renderWithStore } from '../../../test/renderWithStore';
 import { authState, DEFAULT_AUTH_STATE, progressState } from '../../shared/state/auth';
 import { trackerVersion } from '../../shared/state/tracker';
-import { renderWithStore } from '../../test-support/renderWithStore';
 import { ProgressScreen } from './ProgressScreen';
 
-let http: MockAdapter;
+const http = stubApi();
 
 function storeWith(goal: number | null) {
   const store = createStore();
@@ -25,13 +24,11 @@ function storeWith(goal: number | null) {
 }
 
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
   http.onGet('/api/predefined-goals').reply(200, [{ id: 3, name: 'Сон', active: true }]);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

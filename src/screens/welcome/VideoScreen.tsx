@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { APP_API_URL } from '../../shared/config';
 import { keyValueStore } from '../../shared/platform/keyValueStore';
 import { Typo } from '../../shared/ui/Typo';
+import { useMountedRef } from '../../shared/ui/useMountedRef';
 
 export const WATCHED_VIDEO_KEY = '@has_watched_intro_video';
 export const INTRO_VIDEO_URL = `${APP_API_URL}/uploads/onboarding-video.mp4`;
@@ -24,14 +25,7 @@ export function VideoScreen({ skippable = true, onComplete }: VideoScreenProps) 
 
   const onCompleteRef = useRef(onComplete);
   onCompleteRef.current = onComplete;
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // In a browser the set-up callback runs before the video element exists.
   useEffect(() => {
@@ -47,7 +41,7 @@ export function VideoScreen({ skippable = true, onComplete }: VideoScreenProps) 
       return;
     }
     if (mounted.current) onCompleteRef.current?.();
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     const subscription = player.addListener('playToEnd', () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SAFE_AREA_METRICS } from '../../../test/safeAreaMetrics';
 import { keyValueStore } from '../../shared/platform/keyValueStore';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -19,17 +20,12 @@ const { __player: player } = jest.requireMock('expo-video') as {
   __player: { addListener: jest.Mock; play: jest.Mock };
 };
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const ABOUT = 'О чем это приложение ▶️';
 const WATCHED_KEY = '@has_watched_intro_video';
 
 function renderWelcome() {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <WelcomeScreen />
     </SafeAreaProvider>,
   );

@@ -10,9 +10,9 @@ import { GradientBackground } from '../../shared/ui/GradientBackground';
 import { LogoSection } from '../../shared/ui/LogoSection';
 import { ScreenTransition } from '../../shared/ui/ScreenTransition';
 import { ANIMATION } from '../../shared/ui/theme';
+import { useLogoPulse } from '../../shared/ui/useLogoPulse';
 import { DescriptionSection } from './DescriptionSection';
 import { PWAInstallPrompt } from './PWAInstallPrompt';
-import { useLogoPulse } from './useLogoPulse';
 import { VideoScreen, WATCHED_VIDEO_KEY } from './VideoScreen';
 
 /** First screen of a first launch: logo, slogan, advantages, intro video and the way in. */

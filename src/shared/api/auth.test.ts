@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
 
+import { stubApi } from '../../../test/apiStub';
 import { secureStore } from '../platform/secureStore';
 import { AuthService } from './auth';
-import apiClient from './client';
 import type { BackendUser } from './types';
 
 const secureData: Map<string, string> = jest.requireMock('expo-secure-store').__data;
@@ -20,11 +19,10 @@ const USER: BackendUser = {
 };
 const CREDENTIALS = { username: 'anna', password: 'S3cret-pass' };
 
-let http: MockAdapter;
+const http = stubApi();
 let error: jest.SpyInstance;
 
 beforeEach(async () => {
-  http = new MockAdapter(apiClient);
   secureData.clear();
   await AsyncStorage.clear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -32,7 +30,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,21 +1,21 @@
 import * as Sentry from '@sentry/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 import { AxiosError, isAxiosError } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { stubApi } from '../../../test/apiStub';
 import { secureStore } from '../platform/secureStore';
 import apiClient, { HTTP_REPORT_TYPE, handleUnauthorized, setNavigationRef } from './client';
 
 const secureData: Map<string, string> = jest.requireMock('expo-secure-store').__data;
 const report = Sentry.captureException as jest.Mock;
 
-let http: MockAdapter;
+const http = stubApi();
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeEach(async () => {
-  http = new MockAdapter(apiClient);
   secureData.clear();
   await AsyncStorage.clear();
   report.mockClear();
@@ -25,7 +25,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

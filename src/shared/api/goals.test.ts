@@ -1,6 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import apiClient from './client';
+import { stubApi } from '../../../test/apiStub';
 import { goalsApi, mapGoalsFromApi, SOFT_HYPHEN } from './goals';
 
 describe('mapGoalsFromApi', () => {
@@ -28,13 +26,11 @@ describe('mapGoalsFromApi', () => {
 });
 
 describe('goalsApi.getGoals', () => {
-  let http: MockAdapter;
+  const http = stubApi();
   beforeEach(() => {
-    http = new MockAdapter(apiClient);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    http.restore();
     jest.restoreAllMocks();
   });
 

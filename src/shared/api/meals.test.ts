@@ -1,6 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import apiClient from './client';
+import { stubApi } from '../../../test/apiStub';
 import { MEAL_TYPES, mealPlanService } from './meals';
 import type { BackendMeal } from './meals';
 
@@ -96,16 +94,14 @@ describe('mealPlanService local catalogue', () => {
 });
 
 describe('mealPlanService.getMealRecipe', () => {
-  let http: MockAdapter;
+  const http = stubApi();
   let errorSpy: jest.SpyInstance;
 
   beforeEach(() => {
-    http = new MockAdapter(apiClient);
     errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    http.restore();
     jest.restoreAllMocks();
   });
 

@@ -1,17 +1,13 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { installFileReader } from '../../test-support/fileReaderStub';
-import apiClient from './client';
+import { stubApi } from '../../../test/apiStub';
+import { installFileReader } from '../../../test/fileReaderStub';
 import { blobToBase64, getHistory, getStatistics } from './measurements';
 
-let http: MockAdapter;
+const http = stubApi();
 beforeAll(installFileReader);
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

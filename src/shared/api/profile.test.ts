@@ -1,6 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import apiClient from './client';
+import { stubApi } from '../../../test/apiStub';
 import { mapBackendToAuthState, ProfileService } from './profile';
 import { getProgressData } from './progress';
 import type { BackendUser } from './types';
@@ -15,18 +13,16 @@ const BASE: BackendUser = {
   points: 40,
 };
 
-let http: MockAdapter;
+const http = stubApi();
 let error: jest.SpyInstance;
 
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
   secureData.clear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,19 +1,15 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import apiClient from './client';
+import { stubApi } from '../../../test/apiStub';
 import { quizService } from './quiz';
 
 describe('quizService', () => {
-  let http: MockAdapter;
+  const http = stubApi();
   let errorSpy: jest.SpyInstance;
 
   beforeEach(() => {
-    http = new MockAdapter(apiClient);
     errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    http.restore();
     jest.restoreAllMocks();
   });
 

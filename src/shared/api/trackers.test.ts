@@ -1,6 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import apiClient from './client';
+import { stubApi } from '../../../test/apiStub';
 import { habitService, mapApiHabitToFrontend } from './habits';
 import { mapApiTrackToFrontend, trackerService } from './trackers';
 
@@ -109,14 +107,12 @@ describe('mapApiHabitToFrontend', () => {
 });
 
 describe('trackerService and habitService', () => {
-  let http: MockAdapter;
+  const http = stubApi();
   beforeEach(() => {
-    http = new MockAdapter(apiClient);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    http.restore();
     jest.restoreAllMocks();
   });
 

@@ -1,10 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
-import { renderWithStore } from '../../test-support/renderWithStore';
-import apiClient from '../api/client';
+import { stubApi } from '../../../test/apiStub';
+import { renderWithStore } from '../../../test/renderWithStore';
 import { GOALS_LOAD_ERROR, goalsState, useGoals } from './goals';
 
 function Catalogue() {
@@ -23,13 +22,11 @@ const GOAL_LIST = [
 ];
 
 describe('useGoals', () => {
-  let http: MockAdapter;
+  const http = stubApi();
   beforeEach(() => {
-    http = new MockAdapter(apiClient);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    http.restore();
     jest.restoreAllMocks();
   });
 

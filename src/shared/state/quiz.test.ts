@@ -1,7 +1,6 @@
-import MockAdapter from 'axios-mock-adapter';
 import { createStore } from 'jotai';
 
-import apiClient from '../api/client';
+import { stubApi } from '../../../test/apiStub';
 import { authState, DEFAULT_AUTH_STATE } from './auth';
 import { quizQuery, quizVersionState } from './quiz';
 
@@ -19,14 +18,12 @@ const question = (id: number) => ({
 });
 
 describe('quizQuery', () => {
-  let http: MockAdapter;
+  const http = stubApi();
 
   beforeEach(() => {
-    http = new MockAdapter(apiClient);
     let next = 1;
     http.onGet('/api/quiz/batch').reply(() => [200, [question(next++)]]);
   });
-  afterEach(() => http.restore());
 
   it('loads a batch for the signed-in user and a new one when the version is raised', async () => {
     const store = createStore();

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import apiClient, { setNavigationRef } from '../api/client';
+import { stubApi } from '../../../test/apiStub';
+import { setNavigationRef } from '../api/client';
 import type { BackendUser } from '../api/types';
 import { DEFAULT_AUTH_STATE, DEFAULT_PROGRESS_DATA, progressState } from './auth';
 import { StoreProvider } from './StoreProvider';
@@ -30,7 +30,7 @@ const PROGRESS = {
 const REMEMBERED = { username: 'olga', password: 'pass-123' };
 const WRONG_LOGIN = 'Неверно введен логин или пароль';
 
-let http: MockAdapter;
+const http = stubApi();
 const navigate = jest.fn();
 
 function wrapper({ children }: { children: ReactNode }) {
@@ -70,7 +70,6 @@ function acceptLogin(user: BackendUser = COMPLETE) {
 const loginPosts = () => http.history.post.filter((r) => r.url === '/api/auth/login').length;
 
 beforeEach(async () => {
-  http = new MockAdapter(apiClient);
   secureData.clear();
   await AsyncStorage.clear();
   navigate.mockClear();
@@ -80,7 +79,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 

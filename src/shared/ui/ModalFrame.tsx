@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, SPACING } from './theme';
 import { Typo } from './Typo';
@@ -10,20 +11,33 @@ export type ModalFrameProps = {
   text?: ReactNode;
   onRequestClose: () => void;
   children?: ReactNode;
+  animationType?: ModalProps['animationType'];
+  /** Laid over the white card's own look (size, corners, padding). */
+  cardStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
-// The shared window of InfoModal and ConfirmModal: veil, white card, optional title and text.
-export function ModalFrame({ visible, title, text, onRequestClose, children }: ModalFrameProps) {
+// The app's one window: veil, white card, optional title and text.
+export function ModalFrame({
+  visible,
+  title,
+  text,
+  onRequestClose,
+  children,
+  animationType = 'fade',
+  cardStyle,
+  testID,
+}: ModalFrameProps) {
   return (
     <Modal
       visible={visible}
       transparent
       statusBarTranslucent
-      animationType="fade"
+      animationType={animationType}
       onRequestClose={onRequestClose}
     >
       <View style={styles.veil}>
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={[styles.card, cardStyle]} accessibilityViewIsModal testID={testID}>
           {title ? (
             <Typo variant="hSub" accessibilityRole="header" style={styles.title}>
               {title}

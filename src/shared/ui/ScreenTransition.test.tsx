@@ -5,12 +5,8 @@ import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SAFE_AREA_METRICS } from '../../../test/safeAreaMetrics';
 import { ScreenTransition } from './ScreenTransition';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const Tab = createBottomTabNavigator();
 
@@ -40,7 +36,7 @@ describe('ScreenTransition', () => {
 
   it('fades in from 100 pt to the right over 300 ms and does not replay when its tab regains focus', async () => {
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
         <NavigationContainer>
           <Tab.Navigator screenOptions={{ animation: 'none' }}>
             <Tab.Screen name="First" component={First} />

@@ -14,6 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { positionForValue, steppedValue, trackPosition, valueAtPosition } from '../lib/slider';
 import { COLORS, SPACING } from './theme';
 import { Typo } from './Typo';
+import { useMountedRef } from './useMountedRef';
 
 export type SliderInputV2Props = {
   value: number;
@@ -45,14 +46,7 @@ export function SliderInputV2({
   const width = useSharedValue(0);
   // Where the thumb is heading; a value that arrives for that spot must not cut the glide short.
   const targetRef = useRef<number | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (trackWidth <= 0) return;
@@ -72,12 +66,15 @@ export function SliderInputV2({
     (result: number) => {
       if (mounted.current) onValueChange(result);
     },
-    [onValueChange],
+    [mounted, onValueChange],
   );
 
-  const showValue = useCallback((result: number) => {
-    if (mounted.current) setShown(result);
-  }, []);
+  const showValue = useCallback(
+    (result: number) => {
+      if (mounted.current) setShown(result);
+    },
+    [mounted],
+  );
 
   const rememberTarget = useCallback((position: number) => {
     targetRef.current = position;

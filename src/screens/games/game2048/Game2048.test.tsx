@@ -7,6 +7,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SAFE_AREA_METRICS } from '../../../../test/safeAreaMetrics';
 import * as engine from './engine';
 import { Game2048 } from './Game2048';
 
@@ -18,11 +19,6 @@ jest.mock('./engine', () => {
 const { addRandomTile: realAddRandomTile, boardFromValues } =
   jest.requireActual<typeof engine>('./engine');
 const addRandomTile = engine.addRandomTile as jest.MockedFunction<typeof engine.addRandomTile>;
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const Stack = createStackNavigator();
 
@@ -37,7 +33,7 @@ function renderGame(values?: number[][]) {
     addRandomTile.mockImplementationOnce(() => boardFromValues(values));
   }
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <NavigationContainer
         initialState={{ index: 1, routes: [{ name: 'GamesList' }, { name: 'Game2048' }] }}
       >

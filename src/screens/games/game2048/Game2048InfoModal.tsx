@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 import type { ImageSourcePropType } from 'react-native';
 
 import { Button } from '../../../shared/ui/Button';
+import { ModalFrame } from '../../../shared/ui/ModalFrame';
 import { COLORS, SPACING } from '../../../shared/ui/theme';
 import { Typo } from '../../../shared/ui/Typo';
 
@@ -35,73 +36,63 @@ export function Game2048InfoModal({ visible, onClose }: Game2048InfoModalProps) 
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={handleClose}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <View style={styles.heading}>
-            <Typo variant="body0" weight="bold" align="left" accessibilityRole="header">
-              Как играть в 2048
-            </Typo>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Закрыть"
-              hitSlop={8}
-              onPress={handleClose}
-            >
-              <MaterialIcons name="close" size={24} color={COLORS.neutral.darkest} />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            {SECTIONS.map((section) => (
-              <View key={section.title} style={styles.section}>
-                <Typo
-                  variant="body1"
-                  weight="bold"
-                  align="left"
-                  color={COLORS.primary.main}
-                  accessibilityRole="header"
-                >
-                  {section.title}
-                </Typo>
-                <Typo variant="body1" align="left">
-                  {section.text}
-                </Typo>
-              </View>
-            ))}
-            <View style={styles.section}>
-              <Typo
-                variant="body1"
-                weight="bold"
-                align="left"
-                color={COLORS.primary.main}
-                accessibilityRole="header"
-              >
-                Пример игры
-              </Typo>
-              <Pressable
-                accessibilityRole="imagebutton"
-                accessibilityLabel="Пример игры, нажми, чтобы увеличить"
-                onPress={() => setZoomed(true)}
-              >
-                <Image source={HOWTO_PICTURE} resizeMode="contain" style={styles.example} />
-                <View style={styles.hint}>
-                  <MaterialIcons name="zoom-out-map" size={16} color={COLORS.neutral.white} />
-                  <Typo variant="body2" color={COLORS.neutral.white} style={styles.hintText}>
-                    Нажми, чтобы увеличить
-                  </Typo>
-                </View>
-              </Pressable>
-            </View>
-          </ScrollView>
-          <Button title="Закрыть" onPress={handleClose} style={styles.closeButton} />
-        </View>
+    <ModalFrame visible={visible} onRequestClose={handleClose} cardStyle={styles.card}>
+      <View style={styles.heading}>
+        <Typo variant="body0" weight="bold" align="left" accessibilityRole="header">
+          Как играть в 2048
+        </Typo>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          hitSlop={8}
+          onPress={handleClose}
+        >
+          <MaterialIcons name="close" size={24} color={COLORS.neutral.darkest} />
+        </Pressable>
       </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {SECTIONS.map((section) => (
+          <View key={section.title} style={styles.section}>
+            <Typo
+              variant="body1"
+              weight="bold"
+              align="left"
+              color={COLORS.primary.main}
+              accessibilityRole="header"
+            >
+              {section.title}
+            </Typo>
+            <Typo variant="body1" align="left">
+              {section.text}
+            </Typo>
+          </View>
+        ))}
+        <View style={styles.section}>
+          <Typo
+            variant="body1"
+            weight="bold"
+            align="left"
+            color={COLORS.primary.main}
+            accessibilityRole="header"
+          >
+            Пример игры
+          </Typo>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Пример игры, нажми, чтобы увеличить"
+            onPress={() => setZoomed(true)}
+          >
+            <Image source={HOWTO_PICTURE} resizeMode="contain" style={styles.example} />
+            <View style={styles.hint}>
+              <MaterialIcons name="zoom-out-map" size={16} color={COLORS.neutral.white} />
+              <Typo variant="body2" color={COLORS.neutral.white} style={styles.hintText}>
+                Нажми, чтобы увеличить
+              </Typo>
+            </View>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <Button title="Закрыть" onPress={handleClose} style={styles.closeButton} />
 
       {/* Inside the first window, so both platforms can stack the two. */}
       <Modal
@@ -124,24 +115,13 @@ export function Game2048InfoModal({ visible, onClose }: Game2048InfoModalProps) 
           </View>
         </Pressable>
       </Modal>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: '85%',
-    maxHeight: '80%',
-    backgroundColor: COLORS.neutral.white,
-    borderRadius: 10,
-    padding: SPACING.lg,
-  },
+  // No width cap of its own: the rules and the example take 85% of any screen.
+  card: { width: '85%', maxWidth: '100%', maxHeight: '80%', borderRadius: 10 },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ModalFrame } from '../../../shared/ui/ModalFrame';
 import { COLORS } from '../../../shared/ui/theme';
 
 export type GameResultModalProps = {
@@ -12,47 +13,30 @@ export type GameResultModalProps = {
 /** The end-of-game window; it closes only through its two buttons. */
 export function GameResultModal({ visible, message, onRestart, onClose }: GameResultModalProps) {
   return (
-    <Modal
+    <ModalFrame
       visible={visible}
-      transparent
       animationType="slide"
-      statusBarTranslucent
       // The system back key must not leave a finished game on screen without a choice.
       onRequestClose={() => undefined}
+      cardStyle={styles.card}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.message} accessibilityRole="header">
-            {message}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onRestart} style={styles.button}>
-              <Text style={styles.buttonText}>Начать заново</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-              <Text style={styles.buttonText}>Выйти</Text>
-            </Pressable>
-          </View>
-        </View>
+      <Text style={styles.message} accessibilityRole="header">
+        {message}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onRestart} style={styles.button}>
+          <Text style={styles.buttonText}>Начать заново</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+          <Text style={styles.buttonText}>Выйти</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: 300,
-    backgroundColor: COLORS.neutral.white,
-    borderRadius: 10,
-    padding: 20,
-    alignItems: 'center',
-  },
+  card: { width: 300, borderRadius: 10, padding: 20, alignItems: 'center' },
   message: { fontSize: 24, marginBottom: 20, color: COLORS.neutral.darkest, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {

@@ -1,22 +1,18 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { createStore, Provider } from 'jotai';
 import { Alert, BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { stubApi } from '../../../../test/apiStub';
+import { SAFE_AREA_METRICS } from '../../../../test/safeAreaMetrics';
 import type { RootStackParamList } from '../../../app/navigation/types';
-import apiClient from '../../../shared/api/client';
 import { authState, DEFAULT_AUTH_STATE } from '../../../shared/state/auth';
 import { DEFAULT_QUIZ_PROGRESS, quizState, quizVersionState } from '../../../shared/state/quiz';
 import { QuizScreen } from './QuizScreen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const USER_ID = 5;
 const CHECK_FAILED = 'Произошла ошибка при проверке ответов. Пожалуйста, попробуйте позже.';
 
@@ -75,7 +71,7 @@ function renderQuiz() {
   });
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <Provider store={store}>
         <PaperProvider>
           <NavigationContainer
@@ -117,20 +113,18 @@ async function reachLastQuestion(first: string, second: string) {
 }
 
 describe('QuizScreen', () => {
-  let http: MockAdapter;
+  const http = stubApi();
 
   // The clock stays fake for the whole file: switching back while the screen's libraries still
   // hold queued work leaves the next test waiting forever.
   beforeAll(() => jest.useFakeTimers());
 
   beforeEach(() => {
-    http = new MockAdapter(apiClient);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
     cleanup();
-    http.restore();
     jest.restoreAllMocks();
   });
 

@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 import { inspect } from 'util';
 
+import { stubApi } from '../../../../test/apiStub';
 import { secureStore } from '../../platform/secureStore';
 import { StoreProvider } from '../../state/StoreProvider';
 import { useAuth } from '../../state/useAuth';
@@ -22,7 +22,7 @@ const SECRETS = [PASSWORD, NEW_PASSWORD, TOKEN, RESET_CODE];
 const secureData: Map<string, string> = jest.requireMock('expo-secure-store').__data;
 const report = Sentry.captureException as jest.Mock;
 const consoleSpies: jest.SpyInstance[] = [];
-let http: MockAdapter;
+const http = stubApi();
 
 function render(value: unknown): string {
   let json = '';
@@ -43,7 +43,6 @@ function everythingWritten(): string {
 }
 
 beforeEach(async () => {
-  http = new MockAdapter(apiClient);
   secureData.clear();
   await AsyncStorage.clear();
   report.mockClear();
@@ -53,7 +52,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
   consoleSpies.length = 0;
 });
