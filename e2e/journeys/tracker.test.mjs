@@ -150,60 +150,54 @@ describe('tracker', () => {
     await context.close();
   });
 
-  // Known fault, reported: each tracker change sends the whole week from the tab's own copy, so a
-  // tab opened before another tab's mark undoes that mark. Runs as a to-do until that is fixed.
-  const STALE_TAB_FAULT = "a stale tab overwrites the other tab's tracker marks";
-  test(
-    'the same user in two browser tabs: marks of each tab reach the server, none is undone',
-    { todo: STALE_TAB_FAULT },
-    async () => {
-      const user = await createUser({ tag: 'twotabs' });
-      const { context, page: first } = await openPhone(stack, { now: wednesdayThisWeek() });
-      await loginThroughUi(first, stack.web.url, user);
-      const token = await apiLogin(user);
-      await api('POST', '/api/habits', {
-        token,
-        body: { userId: user.id, name: 'Пить воду', pattern: '00000' },
-      });
-      await api('POST', '/api/habits', {
-        token,
-        body: { userId: user.id, name: 'Растяжка', pattern: '00000' },
-      });
+  // Each save reads the server's marks first and applies only this tab's changes.
+  test('the same user in two browser tabs: marks of each tab reach the server, none is undone', async () => {
+    const user = await createUser({ tag: 'twotabs' });
+    const { context, page: first } = await openPhone(stack, { now: wednesdayThisWeek() });
+    await loginThroughUi(first, stack.web.url, user);
+    const token = await apiLogin(user);
+    await api('POST', '/api/habits', {
+      token,
+      body: { userId: user.id, name: 'Пить воду', pattern: '00000' },
+    });
+    await api('POST', '/api/habits', {
+      token,
+      body: { userId: user.id, name: 'Растяжка', pattern: '00000' },
+    });
 
-      // The second tab shares the stored session and opens straight on the main screen.
-      const second = await context.newPage();
-      await second.goto(stack.web.url);
-      await expectMainScreen(second);
-      await first.reload();
-      await expectMainScreen(first);
-      await openTracker(first);
-      await openTracker(second);
-      await see(second, 'Растяжка');
+    // The second tab shares the stored session and opens straight on the main screen.
+    const second = await context.newPage();
+    await second.goto(stack.web.url);
+    await expectMainScreen(second);
+    await first.reload();
+    await expectMainScreen(first);
+    await openTracker(first);
+    await openTracker(second);
+    await see(second, 'Растяжка');
 
-      await day(first, VEG, 'СР').click();
-      await day(first, 'Пить воду', 'СР').click();
-      await eventually(async () => {
-        const marks = await serverMarks(user);
-        assert.equal(marks.rows[0], '00100');
-        assert.equal(marks.habits['Пить воду'], '00100');
-      });
-
-      // The second tab still shows the state from before; its own marks must not undo the first's.
-      await day(second, CHEW, 'ВТ').click();
-      await day(second, 'Растяжка', 'ВТ').click();
-      await eventually(async () => {
-        const marks = await serverMarks(user);
-        assert.equal(marks.rows[1], '01000');
-        assert.equal(marks.habits['Растяжка'], '01000');
-      });
+    await day(first, VEG, 'СР').click();
+    await day(first, 'Пить воду', 'СР').click();
+    await eventually(async () => {
       const marks = await serverMarks(user);
-      assert.equal(
-        marks.habits['Пить воду'],
-        '00100',
-        'an own habit marked in the other tab was lost',
-      );
-      assert.equal(marks.rows[0], '00100', 'a tracker mark set in the other tab was undone');
-      await context.close();
-    },
-  );
+      assert.equal(marks.rows[0], '00100');
+      assert.equal(marks.habits['Пить воду'], '00100');
+    });
+
+    // The second tab still shows the state from before; its own marks must not undo the first's.
+    await day(second, CHEW, 'ВТ').click();
+    await day(second, 'Растяжка', 'ВТ').click();
+    await eventually(async () => {
+      const marks = await serverMarks(user);
+      assert.equal(marks.rows[1], '01000');
+      assert.equal(marks.habits['Растяжка'], '01000');
+    });
+    const marks = await serverMarks(user);
+    assert.equal(
+      marks.habits['Пить воду'],
+      '00100',
+      'an own habit marked in the other tab was lost',
+    );
+    assert.equal(marks.rows[0], '00100', 'a tracker mark set in the other tab was undone');
+    await context.close();
+  });
 });

@@ -169,6 +169,8 @@ export function ParamInput({
                     accessibilityRole="button"
                     accessibilityLabel={option.label}
                     accessibilityState={{ selected }}
+                    // react-native-web drops accessibilityState; the browser needs the ARIA attribute.
+                    aria-selected={selected}
                     onPress={() => handleChoose(option)}
                     style={[styles.option, selected && styles.optionSelected]}
                   >

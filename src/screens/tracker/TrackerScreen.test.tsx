@@ -1,12 +1,15 @@
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { NavigationContext } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStore } from 'jotai';
+import { AppState } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
-import apiClient from '../../shared/api/client';
+import { stubApi } from '../../../test/apiStub';
+import { renderWithStore } from '../../../test/renderWithStore';
 import { authState, DEFAULT_AUTH_STATE } from '../../shared/state/auth';
 import { trackerVersion } from '../../shared/state/tracker';
-import { renderWithStore } from '../../test-support/renderWithStore';
 import { TrackerScreen } from './TrackerScreen';
 
 // Wednesday 13 May 2026: Tuesday and Wednesday may be marked.
@@ -15,7 +18,7 @@ const HABITS_PATH = '/api/habits/user/1';
 // Habit 2 shares its row id "habit-2" with the tracker's third habit, "Пешая прогулка".
 const WATER = { id: 2, name: 'Вода', pattern: '00000', createdAt: '2026-05-01' };
 
-let http: MockAdapter;
+const http = stubApi();
 
 function signedInStore() {
   const store = createStore();
@@ -53,14 +56,12 @@ function held() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: WEDNESDAY });
-  http = new MockAdapter(apiClient);
   http.onGet('/api/trackers').reply(200, [{ id: 5, habitsStatus: '0'.repeat(25) }]);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.mocked(Sentry.captureException).mockClear();
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -160,7 +161,14 @@ describe('marking a day', () => {
 
   it('queues a second habit change behind the first and builds it on the accepted marks', async () => {
     const { reply, release } = held();
-    http.onPut('/api/habits/2/user/1').reply(reply);
+    // Each change reads the habit back first: the server keeps what it accepted.
+    let pattern = '00000';
+    http.onGet(HABITS_PATH).reply(() => [200, [{ ...WATER, pattern }]]);
+    http.onPut('/api/habits/2/user/1').reply(async (config) => {
+      const answer = await reply();
+      if (answer[0] === 200) pattern = (JSON.parse(config.data as string) as typeof WATER).pattern;
+      return answer;
+    });
     await renderScreen();
 
     fireEvent.press(day('Вода, ВТ'));
@@ -302,4 +310,68 @@ describe('statistics', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     await waitFor(() => expect(screen.queryByText('Ваша статистика')).toBeNull());
   });
+});
+
+describe('coming back to the tab or to the app', () => {
+  /** A tab whose focus and blur the test sends, and the app's foreground changes. */
+  async function renderInTab() {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+      isFocused: () => true,
+    } as unknown as NavigationProp<ParamListBase>;
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    renderWithStore(
+      <NavigationContext.Provider value={navigation}>
+        <TrackerScreen />
+      </NavigationContext.Provider>,
+      signedInStore(),
+    );
+    await act(async () => undefined);
+    const onAppState = appState.mock.calls.at(-1)?.[1] as (state: AppStateStatus) => void;
+    return {
+      tab: (event: string) => listeners.get(event)?.(),
+      app: (state: AppStateStatus) => onAppState(state),
+    };
+  }
+
+  it.each<[string, (events: Awaited<ReturnType<typeof renderInTab>>) => void]>([
+    [
+      'the tab is shown again',
+      ({ tab }) => {
+        tab('blur');
+        tab('focus');
+      },
+    ],
+    [
+      'the app comes back to the foreground',
+      ({ app }) => {
+        app('background');
+        app('active');
+      },
+    ],
+  ])(
+    'shows the marks set elsewhere when %s, keeping the rows meanwhile',
+    async (_case, comeBack) => {
+      http.onGet(HABITS_PATH).reply(200, [WATER]);
+      const events = await renderInTab();
+      const { reply, release } = held();
+      http.onGet('/api/trackers').reply(async () => {
+        await reply();
+        return [200, [{ id: 5, habitsStatus: '00100'.padEnd(25, '0') }]];
+      });
+      http.onGet(HABITS_PATH).reply(200, [{ ...WATER, pattern: '01000' }]);
+
+      await act(async () => comeBack(events));
+
+      expect(isChecked('Есть овощи перед едой, СР')).toBe(false);
+      expect(screen.getByText('Пешая прогулка')).toBeTruthy();
+      await release(200);
+      expect(isChecked('Есть овощи перед едой, СР')).toBe(true);
+      expect(isChecked('Вода, ВТ')).toBe(true);
+    },
+  );
 });

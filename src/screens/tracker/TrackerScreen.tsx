@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSnackbar } from '../../app/snackbar/useSnackbar';
 import { describeError } from '../../shared/api/errors';
@@ -13,6 +13,7 @@ import type { TrackerStats, TrackRow } from '../../shared/api/trackers';
 import { getCurrentWeekdayIndex, getCurrentWeekdays, isFutureDay } from '../../shared/lib/week';
 import { authState } from '../../shared/state/auth';
 import {
+  refreshTracker,
   reloadTrackerQuery,
   setTrackerMark,
   trackerQuery,
@@ -66,12 +67,18 @@ export function TrackerScreen() {
   const query = useAtomValue(useMemo(() => loadable(trackerQuery), []));
   const markTracker = useSetAtom(setTrackerMark);
   const reloadTracker = useSetAtom(reloadTrackerQuery);
+  const refreshTrackerMarks = useSetAtom(refreshTracker);
   const bumpVersion = useSetAtom(trackerVersion);
   const { showSnackbar } = useSnackbar();
   const navigation = useContext(NavigationContext);
   const sizes = useTrackerSizes();
 
-  const { habits, reload: reloadHabits, setMark: setHabitMark } = useUserHabits(userId);
+  const {
+    habits,
+    reload: reloadHabits,
+    refresh: refreshHabits,
+    setMark: setHabitMark,
+  } = useUserHabits(userId);
 
   const [stats, setStats] = useState<TrackerStats | null>(null);
   const [statsVisible, setStatsVisible] = useState(false);
@@ -80,6 +87,7 @@ export function TrackerScreen() {
   const [editing, setEditing] = useState<TrackRow | null>(null);
   const mounted = useRef(true);
   const helpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const away = useRef(false);
 
   const weekdays = useMemo(() => getCurrentWeekdays(), []);
   const todayIndex = getCurrentWeekdayIndex();
@@ -111,6 +119,35 @@ export function TrackerScreen() {
     if (!navigation || !loadFailed) return undefined;
     return navigation.addListener('focus', () => reloadTracker());
   }, [navigation, loadFailed, reloadTracker]);
+
+  // Marks set on another device or tab show once the user is back on this one. The rows on
+  // screen stay until the answer comes, and changes not yet saved stay on top of it.
+  useEffect(() => {
+    const refresh = () => {
+      void refreshTrackerMarks();
+      void refreshHabits();
+    };
+    const stopBlur = navigation?.addListener('blur', () => {
+      away.current = true;
+    });
+    const stopFocus = navigation?.addListener('focus', () => {
+      if (away.current) refresh();
+      away.current = false;
+    });
+    let appState = AppState.currentState;
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && appState !== 'active' && (navigation?.isFocused() ?? true)) {
+        refresh();
+      }
+      appState = next;
+    });
+    return () => {
+      stopBlur?.();
+      stopFocus?.();
+      // react-native-web gives no subscription where the page has no visibility state.
+      foreground?.remove();
+    };
+  }, [navigation, refreshTrackerMarks, refreshHabits]);
 
   const handleTrackStatusChange = useCallback(
     (row: TrackRow, dayIndex: number, done: boolean) => {

@@ -1,11 +1,17 @@
-import MockAdapter from 'axios-mock-adapter';
 import { createStore } from 'jotai';
 import * as Sentry from '@sentry/react-native';
 
-import apiClient from '../api/client';
+import { stubApi } from '../../../test/apiStub';
 import type { AuthState } from '../api/types';
 import { authState, DEFAULT_AUTH_STATE } from './auth';
-import { setTrackerMark, trackerQuery, trackerState, trackerVersion } from './tracker';
+import {
+  joinTrackerMarks,
+  refreshTracker,
+  setTrackerMark,
+  trackerQuery,
+  trackerState,
+  trackerVersion,
+} from './tracker';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -14,15 +20,13 @@ function signIn(store: Store, id: number) {
   store.set(authState, { ...DEFAULT_AUTH_STATE, isAuthenticated: true, user });
 }
 
-let http: MockAdapter;
+const http = stubApi();
 beforeEach(() => {
-  http = new MockAdapter(apiClient);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.mocked(Sentry.captureException).mockClear();
 });
 afterEach(() => {
-  http.restore();
   jest.restoreAllMocks();
 });
 
@@ -168,5 +172,93 @@ describe('setTrackerMark', () => {
       'Error updating tracker status:',
       expect.any(String),
     );
+  });
+});
+
+describe('the same user in two tabs or on two devices', () => {
+  type Reply = [number, unknown];
+
+  /** One tracker on the server for every store: a GET answers it, a PUT sets its marks. */
+  function serverTracker() {
+    const server = { habitsStatus: '0'.repeat(25), reads: [] as (Reply | Promise<Reply>)[] };
+    http
+      .onGet('/api/trackers')
+      .reply(() => server.reads.shift() ?? [200, [{ id: 5, habitsStatus: server.habitsStatus }]]);
+    http.onPut('/api/trackers/5').reply((config) => {
+      server.habitsStatus = (JSON.parse(config.data as string) as number[]).join('');
+      return [200, { id: 5, habitsStatus: server.habitsStatus }];
+    });
+    return server;
+  }
+
+  async function openTab() {
+    const store = createStore();
+    signIn(store, 1);
+    store.set(trackerState, await store.get(trackerQuery));
+    return store;
+  }
+
+  const shown = (store: Store) => joinTrackerMarks(store.get(trackerState).tracks).join('');
+  const rows = (...marks: string[]) => marks.join('').padEnd(25, '0');
+
+  it("keeps the other tab's mark when a tab opened earlier saves, and shows it", async () => {
+    const server = serverTracker();
+    const first = await openTab();
+    const stale = await openTab();
+
+    await expect(
+      first.set(setTrackerMark, { rowId: 'habit-0', dayIndex: 2, done: true }),
+    ).resolves.toBe(true);
+    await expect(
+      stale.set(setTrackerMark, { rowId: 'habit-1', dayIndex: 1, done: true }),
+    ).resolves.toBe(true);
+
+    expect(server.habitsStatus).toBe(rows('00100', '01000'));
+    expect(shown(stale)).toBe(rows('00100', '01000'));
+    await first.set(refreshTracker);
+    expect(shown(first)).toBe(rows('00100', '01000'));
+  });
+
+  it.each<[string, Reply]>([
+    ['the fresh read fails', [500, {}]],
+    ['the server has moved on to another tracker', [200, [{ id: 6 }]]],
+  ])('sends nothing when %s, and the kept mark rides on the next save', async (_case, read) => {
+    const server = serverTracker();
+    const store = await openTab();
+    server.reads.push(read);
+
+    await expect(
+      store.set(setTrackerMark, { rowId: 'habit-0', dayIndex: 2, done: true }),
+    ).resolves.toBe(false);
+
+    expect(http.history.put).toHaveLength(0);
+    expect(shown(store)).toBe(rows('00100'));
+    expect(Sentry.captureException).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ tags: { type: 'tracker status', action: 'updating' } }),
+    );
+    server.habitsStatus = rows('00000', '00000', '00000', '00000', '00001');
+    await expect(
+      store.set(setTrackerMark, { rowId: 'habit-1', dayIndex: 1, done: true }),
+    ).resolves.toBe(true);
+    expect(server.habitsStatus).toBe(rows('00100', '01000', '00000', '00000', '00001'));
+  });
+
+  it('reloads only between saves, with the marks not yet saved on top', async () => {
+    const server = serverTracker();
+    const store = await openTab();
+    let answerRead: (reply: Reply) => void = () => undefined;
+    server.reads.push(new Promise<Reply>((resolve) => (answerRead = resolve)));
+
+    const saved = store.set(setTrackerMark, { rowId: 'habit-0', dayIndex: 2, done: true });
+    server.habitsStatus = rows('00000', '00000', '00000', '00000', '00001');
+    await store.set(refreshTracker);
+    answerRead([500, {}]);
+    await expect(saved).resolves.toBe(false);
+    // The tracker's load and the save's read; no reload while the save was under way.
+    expect(http.history.get).toHaveLength(2);
+
+    await store.set(refreshTracker);
+    expect(shown(store)).toBe(rows('00100', '00000', '00000', '00000', '00001'));
   });
 });

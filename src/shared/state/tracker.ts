@@ -92,27 +92,67 @@ export function withMark(marks: readonly number[], dayIndex: number, done: boole
   return next;
 }
 
-interface SaveQueue {
-  inFlight: boolean;
-  /** Callers whose change rides on the next request. */
-  waiting: ((saved: boolean) => void)[];
-}
-
-// One queue per store: created on first read and kept, since it depends on nothing.
-const trackerSaveQueue = atom<SaveQueue>(() => ({ inFlight: false, waiting: [] }));
-trackerSaveQueue.debugLabel = 'trackerSaveQueue';
-
 export interface TrackerMarkChange {
   rowId: string;
   dayIndex: number;
   done: boolean;
 }
 
+/** A change the server has not accepted yet, tied to the tracker it was made on. */
+interface PendingMark extends TrackerMarkChange {
+  trackerId: number;
+}
+
+interface SaveQueue {
+  inFlight: boolean;
+  /** The latest value of every mark changed and not yet accepted, by tracker, row and day. */
+  pending: Map<string, PendingMark>;
+  /** Callers whose change rides on the next request. */
+  waiting: { trackerId: number; resolve: (saved: boolean) => void }[];
+  /** Raised when a save starts, so a reload answered after it is known to be stale. */
+  saves: number;
+}
+
+// One queue per store: created on first read and kept, since it depends on nothing.
+const trackerSaveQueue = atom<SaveQueue>(() => ({
+  inFlight: false,
+  pending: new Map(),
+  waiting: [],
+  saves: 0,
+}));
+trackerSaveQueue.debugLabel = 'trackerSaveQueue';
+
+const markKey = ({ trackerId, rowId, dayIndex }: PendingMark) =>
+  `${trackerId}:${rowId}:${dayIndex}`;
+
+function pendingOf(queue: SaveQueue, trackerId: number | null): PendingMark[] {
+  return [...queue.pending.values()].filter((change) => change.trackerId === trackerId);
+}
+
+/** The rows with the given changes applied in order; changes to rows not there are ignored. */
+export function withChanges(
+  tracks: readonly TrackRow[],
+  changes: readonly TrackerMarkChange[],
+): TrackRow[] {
+  return tracks.map((row) =>
+    changes.reduce(
+      (current, change) =>
+        change.rowId === current.id
+          ? {
+              ...current,
+              completionStatus: withMark(current.completionStatus, change.dayIndex, change.done),
+            }
+          : current,
+      row,
+    ),
+  );
+}
+
 /**
- * Sets one mark in the working copy at once and saves the whole tracker. One request is in flight
- * at a time; changes made meanwhile go out together in the next one, built from the working copy
- * when it is sent, so a late answer can never bring back older marks. Resolves with whether the
- * request carrying this change was accepted.
+ * Sets one mark in the working copy at once and saves it. One request is in flight at a time;
+ * changes made meanwhile go out together in the next one. Each save reads the tracker from the
+ * server first and applies only the changes made here, so marks set on another device or tab
+ * survive. Resolves with whether the request carrying this change was accepted.
  */
 export const setTrackerMark = atom(
   null,
@@ -121,40 +161,52 @@ export const setTrackerMark = atom(
     if (before.trackerId === null || !before.tracks.some((row) => row.id === rowId)) {
       return Promise.resolve(false);
     }
-    const trackerId = before.trackerId;
-    set(trackerState, (current) => ({
-      ...current,
-      tracks: current.tracks.map((row) =>
-        row.id === rowId
-          ? { ...row, completionStatus: withMark(row.completionStatus, dayIndex, done) }
-          : row,
-      ),
-    }));
+    const change: PendingMark = { trackerId: before.trackerId, rowId, dayIndex, done };
+    set(trackerState, (current) => ({ ...current, tracks: withChanges(current.tracks, [change]) }));
 
     const queue = get(trackerSaveQueue);
-    const saved = new Promise<boolean>((resolve) => queue.waiting.push(resolve));
+    queue.pending.set(markKey(change), change);
+    const saved = new Promise<boolean>((resolve) =>
+      queue.waiting.push({ trackerId: change.trackerId, resolve }),
+    );
     if (queue.inFlight) return saved;
 
     queue.inFlight = true;
     void (async () => {
       while (queue.waiting.length > 0) {
         const riders = queue.waiting.splice(0);
-        const current = get(trackerState);
-        // Another user signed in meanwhile: this tracker is no longer on screen.
-        if (current.trackerId !== trackerId) {
-          riders.forEach((resolve) => resolve(false));
-          continue;
-        }
+        // Changes made on a tracker no longer on screen (another user signed in) are dropped.
+        const trackerId = get(trackerState).trackerId;
+        const sent = pendingOf(queue, trackerId);
+        queue.pending.clear();
         let accepted = false;
-        try {
-          await trackerService.updateTrackStatus(trackerId, joinTrackerMarks(current.tracks));
-          accepted = true;
-          set(trackerVersion, (count) => count + 1);
-        } catch (error) {
-          console.error('Error updating tracker status:', describeError(error));
-          captureException(error, { tags: { type: 'tracker status', action: 'updating' } });
+        if (trackerId !== null && sent.length > 0) {
+          queue.saves += 1;
+          try {
+            const latest = await trackerService.getTracks();
+            if (latest?.id !== trackerId) {
+              throw new Error('The tracker on screen is no longer the current one');
+            }
+            const merged = mapApiTrackToFrontend(latest);
+            merged.tracks = withChanges(merged.tracks, sent);
+            await trackerService.updateTrackStatus(trackerId, joinTrackerMarks(merged.tracks));
+            accepted = true;
+            if (get(trackerState).trackerId === trackerId) {
+              // The server's marks, set here or elsewhere, with the changes made meanwhile on top.
+              const meanwhile = pendingOf(queue, trackerId);
+              set(trackerState, { ...merged, tracks: withChanges(merged.tracks, meanwhile) });
+            }
+            set(trackerVersion, (count) => count + 1);
+          } catch (error) {
+            console.error('Error updating tracker status:', describeError(error));
+            captureException(error, { tags: { type: 'tracker status', action: 'updating' } });
+            // The screen still shows these marks: they ride on the next save unless changed again.
+            for (const failed of sent) {
+              if (!queue.pending.has(markKey(failed))) queue.pending.set(markKey(failed), failed);
+            }
+          }
         }
-        riders.forEach((resolve) => resolve(accepted));
+        riders.forEach((rider) => rider.resolve(accepted && rider.trackerId === trackerId));
       }
       queue.inFlight = false;
     })();
@@ -162,3 +214,29 @@ export const setTrackerMark = atom(
   },
 );
 setTrackerMark.debugLabel = 'setTrackerMark';
+
+/**
+ * Loads the tracker again to show marks set elsewhere, keeping the changes not yet accepted on
+ * top. Skipped while a save is in flight: its answer brings the server's marks anyway.
+ */
+export const refreshTracker = atom(null, async (get, set): Promise<void> => {
+  const queue = get(trackerSaveQueue);
+  const ownerId = get(trackerOwnerId);
+  if (queue.inFlight || get(trackerState).trackerId === null) return;
+  const saves = queue.saves;
+  let latest: Awaited<ReturnType<typeof trackerService.getTracks>>;
+  try {
+    latest = await trackerService.getTracks();
+  } catch {
+    // The service has logged it; the marks on screen stay.
+    return;
+  }
+  // A save went out or another user signed in meanwhile: this answer is out of date.
+  if (!latest || queue.inFlight || queue.saves !== saves || get(trackerOwnerId) !== ownerId) return;
+  const fresh = mapApiTrackToFrontend(latest);
+  set(trackerState, {
+    ...fresh,
+    tracks: withChanges(fresh.tracks, pendingOf(queue, fresh.trackerId)),
+  });
+});
+refreshTracker.debugLabel = 'refreshTracker';

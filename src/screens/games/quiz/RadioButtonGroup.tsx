@@ -56,6 +56,8 @@ export function RadioButtonGroup<T extends string | number>({
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: isChosen, disabled: answerChecked }}
+            // react-native-web drops accessibilityState; the browser needs the ARIA attribute.
+            aria-checked={isChosen}
             disabled={answerChecked}
             onPress={() => handlePress(option.value)}
             style={styles.row}
