@@ -13,7 +13,6 @@ const config: ExpoConfig = {
       backgroundColor: '#E8FFDA',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
   },

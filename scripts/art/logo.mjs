@@ -1,8 +1,8 @@
 // The app's mark: a little figure made of leaves, arms raised, with a road running down its body.
 import { join } from 'node:path';
 import { C } from './lib/palette.mjs';
-import { svgDoc, circle, path, at, leafPath, g } from './lib/svg.mjs';
-import { APP_IMAGES, writePng, isMain } from './lib/render.mjs';
+import { svgDoc, circle, path, at, leafPath, g, rect } from './lib/svg.mjs';
+import { APP_IMAGES, ROOT, writePng, isMain } from './lib/render.mjs';
 
 /** The mark drawn in a 108 × 108 box. */
 export function logoBody() {
@@ -51,9 +51,50 @@ export function logoSvg(size = 108) {
   return svgDoc(size, size, g({}, logoBody()), { viewBox: '0 0 108 108' });
 }
 
+/** The mark centred on the page green: launcher, browser and splash icons. */
+function iconSvg({ background = C.greenPale, scale = 0.72, round = 0.22 } = {}) {
+  const inset = (108 * (1 - scale)) / 2;
+  return svgDoc(
+    108,
+    108,
+    [
+      background ? rect(0, 0, 108, 108, background, { rx: 108 * round }) : '',
+      at(inset, inset, g({}, logoBody()), { s: scale }),
+    ].join(''),
+    { viewBox: '0 0 108 108' },
+  );
+}
+
 export function build() {
   console.log('logo');
   writePng(join(APP_IMAGES, 'adaptive-logo.png'), logoSvg(), 108, 108, { indexed: false });
+  const assets = join(ROOT, 'assets');
+  const web = join(ROOT, 'public');
+  const square = iconSvg({ round: 0 });
+  writePng(join(assets, 'icon.png'), square, 1024, 1024, { indexed: false });
+  writePng(join(assets, 'favicon.png'), iconSvg(), 48, 48, { indexed: false });
+  writePng(join(assets, 'splash-icon.png'), iconSvg({ background: null, scale: 1 }), 1024, 1024, {
+    indexed: false,
+  });
+  // Android draws the foreground over the background inside its own mask (safe zone ~66 %).
+  writePng(
+    join(assets, 'android-icon-foreground.png'),
+    iconSvg({ background: null, scale: 0.6 }),
+    512,
+    512,
+    {
+      indexed: false,
+    },
+  );
+  writePng(
+    join(assets, 'android-icon-background.png'),
+    svgDoc(108, 108, rect(0, 0, 108, 108, C.greenPale), { viewBox: '0 0 108 108' }),
+    512,
+    512,
+    { indexed: false },
+  );
+  writePng(join(web, 'icon-192.png'), square, 192, 192, { indexed: false });
+  writePng(join(web, 'icon-512.png'), square, 512, 512, { indexed: false });
 }
 
 if (isMain(import.meta.url)) {
