@@ -31,7 +31,7 @@ if (files.length === 0) {
 
 const res = spawnSync(
   process.execPath,
-  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  ['--test', '--test-concurrency=1', ...files],
   {
     cwd: ROOT,
     stdio: 'inherit',
