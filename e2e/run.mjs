@@ -29,13 +29,9 @@ if (files.length === 0) {
   process.exit(only.length ? 1 : 0);
 }
 
-const res = spawnSync(
-  process.execPath,
-  ['--test', '--test-concurrency=1', ...files],
-  {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_PREBUILT: '1' },
-  },
-);
+const res = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_PREBUILT: '1' },
+});
 process.exit(res.status ?? 1);
