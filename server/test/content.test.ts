@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DISH_KINDS, MEAL_TYPES } from '../src/domain/catalogue.js';
 import { ASSETS_DIR, SEED_DIR } from '../src/paths.js';
 import { as, signUp, startServer, type TestServer } from './helpers.js';
+import type { MealRecord } from '../src/domain/catalogue.js';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -12,15 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-interface Meal {
-  dietId: number;
-  day: number;
-  mealType: string;
-  name: string;
-  recipe: string;
-  description: string;
-  imageUrl: string;
-}
+type Meal = Omit<MealRecord, 'id'>;
 
 async function allMeals(): Promise<Meal[]> {
   const meals: Meal[] = [];
